@@ -1,0 +1,5 @@
+package vn.kestrin.staff;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,40 @@
+import type { ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { APP_PORT, FIXTURE_PORT, root, startProcess, stopProcess, waitForPort } from './servers';
+
+let fixture: ChildProcess | undefined;
+let app: ChildProcess | undefined;
+
+export async function setup(): Promise<void> {
+  if (!existsSync(path.join(root, 'dist-e2e', 'index.html'))) {
+    throw new Error('The browser-test build is missing: run "npx vite build --mode e2e" first');
+  }
+  const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
+  fixture = startProcess(
+    bin('tsx'),
+    ['fixture_server/main.ts', '--port', String(FIXTURE_PORT), '--test'],
+    'fixture',
+  );
+  app = startProcess(
+    bin('vite'),
+    [
+      'preview',
+      '--mode',
+      'e2e',
+      '--outDir',
+      'dist-e2e',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(APP_PORT),
+      '--strictPort',
+    ],
+    'app',
+  );
+  await Promise.all([waitForPort(FIXTURE_PORT), waitForPort(APP_PORT)]);
+}
+
+export async function teardown(): Promise<void> {
+  await Promise.all([stopProcess(app), stopProcess(fixture)]);
+}

@@ -1,0 +1,208 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { AnyBloc } from './bloc';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type BlocType<B extends AnyBloc> = abstract new (...args: any[]) => B;
+
+type StateOf<B> = B extends { readonly state: infer S } ? S : never;
+
+/** One provided holder: created at once, or on first read when lazy. */
+class ProvidedBloc<B extends AnyBloc> {
+  private instance: B | undefined;
+  constructor(private readonly create: () => B) {}
+  get(): B {
+    if (!this.instance) this.instance = this.create();
+    return this.instance;
+  }
+  get created(): B | undefined {
+    return this.instance;
+  }
+}
+
+type Scope = ReadonlyMap<BlocType<AnyBloc>, ProvidedBloc<AnyBloc>>;
+const BlocScope = createContext<Scope>(new Map());
+
+export type BlocProviderProps<B extends AnyBloc> = {
+  type: BlocType<B>;
+  children?: ReactNode;
+} & (
+  | {
+      /** Builds the holder; it is closed when the provider unmounts. */
+      create: () => B;
+      /** Defer creation to the first read (default true). */
+      lazy?: boolean;
+      value?: never;
+    }
+  | {
+      /** A holder owned elsewhere: it is not closed by this provider. */
+      value: B;
+      create?: never;
+      lazy?: never;
+    }
+);
+
+/** Makes a state holder available to the subtree under its class. */
+export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactNode {
+  const parent = useContext(BlocScope);
+  const { type, children } = props;
+  const create = props.create;
+  const value = props.value;
+  const lazy = props.lazy ?? true;
+
+  const [provided] = useState(
+    () => new ProvidedBloc<B>(value !== undefined ? () => value : (create as () => B)),
+  );
+  if (value === undefined && !lazy) provided.get();
+
+  const [scope] = useState<Scope>(() => {
+    const next = new Map(parent);
+    next.set(type, provided as ProvidedBloc<AnyBloc>);
+    return next;
+  });
+
+  // Closing is deferred one turn so that an effect re-run without a real
+  // unmount (React's strict mode) does not close a holder still in use.
+  const ownsRef = useRef(value === undefined);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(pendingClose.current);
+    const owns = ownsRef.current;
+    return () => {
+      if (!owns) return;
+      pendingClose.current = setTimeout(() => void provided.created?.close(), 0);
+    };
+  }, [provided]);
+
+  return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
+}
+
+export interface MultiBlocProviderProps {
+  providers: ReadonlyArray<(children: ReactNode) => ReactNode>;
+  children?: ReactNode;
+}
+
+/** Nests several providers, the first outermost. */
+export function MultiBlocProvider({ providers, children }: MultiBlocProviderProps): ReactNode {
+  return providers.reduceRight<ReactNode>((inner, wrap) => wrap(inner), children);
+}
+
+/** The nearest provided holder of the given class. */
+export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
+  const scope = useContext(BlocScope);
+  const provided = scope.get(type as BlocType<AnyBloc>);
+  if (!provided) throw new Error(`No ${type.name} provided above this component`);
+  return provided.get() as B;
+}
+
+/** Whether a holder of the given class is provided above. */
+export function useHasBloc<B extends AnyBloc>(type: BlocType<B>): boolean {
+  return useContext(BlocScope).has(type as BlocType<AnyBloc>);
+}
+
+/** The current state of a holder; re-renders on every new state. */
+export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
+  return useSyncExternalStore(
+    (notify) => bloc.subscribe(notify),
+    () => bloc.state as StateOf<B>,
+    () => bloc.state as StateOf<B>,
+  );
+}
+
+/**
+ * The state, re-rendering only when `buildWhen(previous, current)` allows it.
+ * The value returned stays the last state that was allowed through.
+ */
+export function useBlocSelector<B extends AnyBloc>(
+  bloc: B,
+  buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
+): StateOf<B> {
+  const shown = useRef<{ bloc: B; state: StateOf<B> } | null>(null);
+  if (shown.current === null || shown.current.bloc !== bloc) {
+    shown.current = { bloc, state: bloc.state as StateOf<B> };
+  }
+  const filterRef = useRef(buildWhen);
+  filterRef.current = buildWhen;
+  return useSyncExternalStore(
+    (notify) =>
+      bloc.subscribe((next) => {
+        const holder = shown.current;
+        if (!holder) return;
+        const previous = holder.state;
+        const filter = filterRef.current;
+        if (!filter || filter(previous, next as StateOf<B>)) {
+          holder.state = next as StateOf<B>;
+          notify();
+        }
+      }),
+    () => shown.current!.state,
+    () => shown.current!.state,
+  );
+}
+
+/** Calls `listener` on each new state (never for the state present when it mounts). */
+export function useBlocListener<B extends AnyBloc>(
+  bloc: B,
+  listener: (state: StateOf<B>, previous: StateOf<B>) => void,
+  listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
+): void {
+  const listenerRef = useRef(listener);
+  const whenRef = useRef(listenWhen);
+  useEffect(() => {
+    listenerRef.current = listener;
+    whenRef.current = listenWhen;
+  });
+  useEffect(() => {
+    let previous = bloc.state as StateOf<B>;
+    return bloc.subscribe((next) => {
+      const current = next as StateOf<B>;
+      const before = previous;
+      previous = current;
+      const when = whenRef.current;
+      if (!when || when(before, current)) listenerRef.current(current, before);
+    });
+  }, [bloc]);
+}
+
+type HolderProp<B extends AnyBloc> =
+  { bloc: B; type?: never } | { type: BlocType<B>; bloc?: never };
+
+function useHolder<B extends AnyBloc>(props: HolderProp<B>): B {
+  const fromScope = useContext(BlocScope);
+  if (props.bloc) return props.bloc;
+  const provided = fromScope.get(props.type as BlocType<AnyBloc>);
+  if (!provided) throw new Error(`No ${props.type?.name} provided above this component`);
+  return provided.get() as B;
+}
+
+export type BlocBuilderProps<B extends AnyBloc> = HolderProp<B> & {
+  buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
+  builder: (state: StateOf<B>) => ReactNode;
+};
+
+/** Rebuilds its content from the holder's state. */
+export function BlocBuilder<B extends AnyBloc>(props: BlocBuilderProps<B>): ReactNode {
+  const bloc = useHolder<B>(props);
+  const state = useBlocSelector(bloc, props.buildWhen);
+  return props.builder(state);
+}
+
+export type BlocListenerProps<B extends AnyBloc> = HolderProp<B> & {
+  listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
+  listener: (state: StateOf<B>) => void;
+  children?: ReactNode;
+};
+
+/** Runs a side effect for new states; renders its children unchanged. */
+export function BlocListener<B extends AnyBloc>(props: BlocListenerProps<B>): ReactNode {
+  const bloc = useHolder<B>(props);
+  useBlocListener(bloc, (state) => props.listener(state), props.listenWhen);
+  return props.children ?? null;
+}
