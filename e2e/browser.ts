@@ -41,8 +41,15 @@ export async function newPhonePage(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  (page as Page & { pageErrors?: string[] }).pageErrors = errors;
+  uncaught.set(page, errors);
   return { context, page };
+}
+
+const uncaught = new WeakMap<Page, string[]>();
+
+/** The uncaught errors a page has thrown so far. */
+export function pageErrorsOf(page: Page): readonly string[] {
+  return uncaught.get(page) ?? [];
 }
 
 /** Calls the fixture back-end's control endpoint (only mounted in test mode). */
