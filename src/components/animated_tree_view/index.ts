@@ -1,0 +1,17 @@
+export * from './helpers/event_stream_controller';
+export * from './helpers/exceptions';
+export * from './helpers/value_notifier';
+export * from './listenable_node/base/i_listenable_node';
+export * from './listenable_node/indexed_listenable_node';
+export * from './node/base/i_node';
+export type * from './node/base/i_node_actions';
+export * from './node/indexed_node';
+export * from './tree_diff/list_diff';
+export * from './tree_diff/tree_diff_change';
+export * from './tree_diff/tree_diff_util';
+export * from './tree_view/tree_node';
+export * from './tree_view/tree_view';
+export * from './tree_view/tree_view_state_helper';
+export * from './tree_view/widgets/expandable_node';
+export * from './tree_view/widgets/expansion_indicator';
+export * from './tree_view/widgets/indent';
