@@ -1,8 +1,70 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { DioProvider } from './api_clients/dio_provider';
+import { MyApp, reportUncaughtError } from './app';
+import { Bloc } from './bloc';
+import { AppBlocObserver } from './bloc_observer';
+import { DialogHost } from './components/dialog/common_dialog';
+import { EasyLoadingHost } from './components/easy_loading/easy_loading_host';
+import { AppCrashlytics } from './core/firebase/app_crashlytic';
+import { AppFirebase } from './core/firebase/app_firebase';
+import { firebaseOptionsFromEnv } from './core/firebase/firebase_options';
+import { LocalizationService } from './core/language/localization_service';
+import { AppPermission } from './core/permission/app_permission';
 import { devPages, devToolsEnabled } from './dev/dev_pages';
+import { Injection } from './di/injection/injection';
+import { DeviceInfo } from './utils/device_info';
+import { Logger } from './utils/logger';
 
-async function start(): Promise<void> {
+/** Every error that escapes start-up or anything started afterwards ends here. */
+function installGuards(): void {
+  window.addEventListener('error', (event) => {
+    reportUncaughtError(event.error ?? event.message);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    reportUncaughtError(event.reason);
+  });
+  Bloc.errorHandler = (error) => reportUncaughtError(error);
+}
+
+/** Runs a step the shell can do without: a failure is logged and the start goes on. */
+async function optionalStep(name: string, step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    Logger.d('main()', `${name} failed: ${String(error)}`);
+  }
+}
+
+function renderStartFailure(root: Root): void {
+  root.render(
+    <div role="alert" style={{ padding: 24, textAlign: 'center', fontFamily: 'sans-serif' }}>
+      Kestrin App could not start. Please close the app and open it again.
+    </div>,
+  );
+}
+
+async function startApp(root: Root): Promise<void> {
+  await Injection.init();
+  await optionalStep('Firebase', () => {
+    firebaseOptionsFromEnv();
+  });
+  AppCrashlytics.instances.routeToolkitErrors();
+  await optionalStep('initNotification', () => AppFirebase.initNotification());
+  AppCrashlytics.instances.init();
+  await optionalStep('requestPermission', () => AppPermission.requestPermission());
+  DioProvider.ins.loadEnv();
+  Bloc.observer = new AppBlocObserver();
+  const language = await LocalizationService.getCurrentLanguage();
+  void Promise.resolve()
+    .then(() => DeviceInfo.loadDeviceInfo())
+    .catch((error: unknown) => Logger.d('main()', `loadDeviceInfo failed: ${String(error)}`));
+  root.render(MyApp.runWidget(language));
+}
+
+async function main(): Promise<void> {
+  installGuards();
   const root = createRoot(document.getElementById('root')!);
   const devMatch = /^#\/dev\/([\w-]+)/.exec(window.location.hash);
   if (devToolsEnabled && devMatch) {
@@ -11,17 +73,21 @@ async function start(): Promise<void> {
       const { default: Page } = await load();
       root.render(
         <StrictMode>
-          <Page />
+          <EasyLoadingHost>
+            <Page />
+            <DialogHost />
+          </EasyLoadingHost>
         </StrictMode>,
       );
       return;
     }
   }
-  root.render(
-    <StrictMode>
-      <div>Kestrin App</div>
-    </StrictMode>,
-  );
+  try {
+    await startApp(root);
+  } catch (error) {
+    reportUncaughtError(error);
+    renderStartFailure(root);
+  }
 }
 
-void start();
+void main();

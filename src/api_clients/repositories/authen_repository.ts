@@ -1,0 +1,53 @@
+import { RegisterUserRequestModel } from '../../features/authentication/data/requests/register_user_request_model';
+import { RegisterUserResponseModel } from '../../features/authentication/data/responses/register_user_response_model';
+import { UserInitialResponseModel } from '../../features/authentication/data/models/response/user_initial_response_model';
+import { UserDetailResponseModel } from '../../features/user/data/responses/user_detail_response_model';
+import { DioProvider, Method } from '../dio_provider';
+import { sessionAuth, type RepositoryDeps } from './repository_support';
+import { SessionRepository } from './session_repository';
+
+/** The back-end client of the user's start-up facts, details and registration. */
+export class AuthenRepository {
+  readonly sessionRepository: SessionRepository;
+  private readonly dio: DioProvider;
+
+  constructor(deps: RepositoryDeps = {}) {
+    this.sessionRepository = deps.sessionRepository ?? new SessionRepository();
+    this.dio = deps.dioProvider ?? DioProvider.ins;
+  }
+
+  getToken(): Promise<string | null> {
+    return this.sessionRepository.getToken();
+  }
+
+  getClientId(): Promise<string | null> {
+    return this.sessionRepository.getClientId();
+  }
+
+  /** GET /user/initial: the job positions and user statuses. */
+  async getUserInitial(): Promise<UserInitialResponseModel> {
+    const json = await this.dio.request('/user/initial', { method: Method.GET });
+    return UserInitialResponseModel.fromJson(json);
+  }
+
+  /** GET /user/current: the signed-in user's details. */
+  async userDetail(): Promise<UserDetailResponseModel> {
+    const auth = await sessionAuth(this.sessionRepository);
+    const json = await this.dio.request('/user/current', { ...auth, method: Method.GET });
+    return UserDetailResponseModel.fromJson(json);
+  }
+
+  /** POST /user/register: a new account. */
+  async registerUser(args: {
+    readonly deviceToken: string | null;
+    readonly request: RegisterUserRequestModel;
+  }): Promise<RegisterUserResponseModel> {
+    const params = {
+      ...args.request.toRequestJson(),
+      deviceToken: args.deviceToken,
+      deviceType: 'android',
+    };
+    const json = await this.dio.request('/user/register', { method: Method.POST, params });
+    return RegisterUserResponseModel.fromJson(json);
+  }
+}

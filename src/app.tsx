@@ -1,0 +1,251 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { UserRepository } from './api_clients/repositories/user_repository';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from './bloc';
+import { AppBloc } from './blocs/app/app_bloc';
+import { GetAppReadyEvent, GetUserInitialEvent } from './blocs/app/app_event';
+import { DialogHost } from './components/dialog/common_dialog';
+import { popYesNoQuestion } from './components/dialog/yes_no_dialog';
+import { EasyLoadingHost } from './components/easy_loading/easy_loading_host';
+import { AppAnalytics } from './core/firebase/app_analytics';
+import { AppCrashlytics } from './core/firebase/app_crashlytic';
+import { AppFirebase } from './core/firebase/app_firebase';
+import { Stopwatch } from './core/firebase/stopwatch';
+import type { LanguageModel } from './core/language/language_model';
+import { LocalizationService, tr } from './core/language/localization_service';
+import { NavigationService, ROOT_ROUTE } from './core/routes/navigation_service';
+import { buildRoute } from './core/routes/routes';
+import { AppTheme } from './core/themes/app_theme';
+import { AuthenticationBloc } from './features/authentication/blocs/auth/authentication_bloc';
+import { AppStarted } from './features/authentication/blocs/auth/authentication_event';
+import {
+  Authenticated,
+  Uninitialized,
+} from './features/authentication/blocs/auth/authentication_state';
+import { SignInBloc } from './features/authentication/blocs/sign_in/sign_in_bloc';
+import { LoginScreen } from './features/authentication/screens/login/login_screen';
+import { MainBloc } from './features/main/bloc/main_bloc';
+import { AppUpdatePrompt } from './features/main/components/app_update_prompt';
+import { useSessionExpiry } from './features/main/hooks/use_session_expiry';
+import { MainScreen } from './features/main/main_screen';
+import { NotificationBloc } from './features/notification/blocs/notification/notification_bloc';
+import { SplashScreen } from './features/splash/screens/splash_screen';
+import { TaskBloc } from './features/task/blocs/task/task_bloc';
+import { bindBrowserHistory } from './navigation/browser_history';
+import { NavigatorHost } from './navigation/navigator_host';
+import { platform } from './platform';
+import { Logger } from './utils/logger';
+
+export const APP_TITLE = 'Kestrin App';
+const TAG = '_MyAppState';
+
+/** An error nothing else caught: logged under "main()" and sent to crash reports. */
+export function reportUncaughtError(error: unknown): void {
+  Logger.d('main()', String(error));
+  AppCrashlytics.instances.reportToolkitError(error);
+}
+
+/** The view of a page whose content failed. */
+function PageErrorView(): ReactNode {
+  return (
+    <div
+      role="alert"
+      data-testid="page-error"
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+      }}
+    >
+      {tr('something_went_wrong')}
+    </div>
+  );
+}
+
+/** The root view: the screen for the authentication state. */
+export function RootView(): ReactNode {
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const state = useBlocState(authenticationBloc);
+  if (state instanceof Authenticated) return <MainScreen />;
+  if (state instanceof Uninitialized) return <SplashScreen />;
+  return <LoginScreen />;
+}
+
+/** Resolves a route name: "/" is the root view, every other name the route table. */
+export function resolveAppRoute(name: string, args: unknown): ReactNode {
+  return name === ROOT_ROUTE ? <RootView /> : buildRoute(name, args);
+}
+
+/**
+ * Measures the time spent with the app in front and sends what was not
+ * sent yet whenever the app leaves the front.
+ */
+function useTimeInApp(appBloc: AppBloc): void {
+  useEffect(() => {
+    const stopwatch = new Stopwatch();
+    stopwatch.start();
+    const report = (): void =>
+      AppAnalytics.instances.logTimeUsingApp(stopwatch, appBloc.state.userInfo);
+    const unsubscribe = platform.app.onStateChange((state) => {
+      if (state === 'resumed') {
+        stopwatch.start();
+        return;
+      }
+      stopwatch.stop();
+      if (state === 'paused' || state === 'detached') report();
+    });
+    return () => {
+      unsubscribe();
+      stopwatch.stop();
+    };
+  }, [appBloc]);
+}
+
+let permissionAskedThisStart = false;
+
+/** After the first paint, asks once per start for the permission to notify. */
+function usePushPermissionPrompt(): void {
+  useEffect(() => {
+    if (permissionAskedThisStart) return;
+    permissionAskedThisStart = true;
+    const frame = requestAnimationFrame(() => {
+      void AppFirebase.requestPermission((granted) => {
+        if (granted === false) {
+          void popYesNoQuestion(
+            tr('noti_is_off'),
+            tr('noti_is_off_des'),
+            tr('setting'),
+            tr('CANCEL'),
+          ).then((confirmed) => {
+            if (confirmed) {
+              void platform.settingsPage.openAppSettings().catch((error: unknown) => {
+                Logger.d(TAG, `open settings failed: ${String(error)}`);
+              });
+            }
+          });
+        } else {
+          Logger.d(TAG, 'noti on');
+        }
+      }).catch((error: unknown) => Logger.d(TAG, `requestPermission failed: ${String(error)}`));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+}
+
+/** The system back action (Android button, browser back) goes through the navigator. */
+function useSystemBack(): void {
+  useEffect(() => {
+    const navigator = NavigationService.navigator;
+    const unbindButton = platform.app.onBackButton(() => {
+      if (!navigator.handleBack()) void platform.app.exit();
+    });
+    const unbindHistory = platform.app.isNative ? () => {} : bindBrowserHistory(navigator);
+    return () => {
+      unbindButton();
+      unbindHistory();
+    };
+  }, []);
+}
+
+/** The shell: title, theme, language, overlay, dialogs, pages and their reactions. */
+export function MyApp({ language }: { language: LanguageModel }): ReactNode {
+  const appBloc = useBloc(AppBloc);
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const [navigator] = useState(() => NavigationService.navigator);
+  const started = useRef(false);
+
+  if (!started.current) {
+    started.current = true;
+    document.title = APP_TITLE;
+    LocalizationService.startWith(language);
+    AppTheme.apply();
+  }
+
+  useSessionExpiry(authenticationBloc);
+  useTimeInApp(appBloc);
+  usePushPermissionPrompt();
+  useSystemBack();
+
+  return (
+    <EasyLoadingHost>
+      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        <NavigatorHost
+          navigator={navigator}
+          routes={resolveAppRoute}
+          onPageError={(error) => reportUncaughtError(error)}
+          errorView={() => <PageErrorView />}
+        />
+      </div>
+      <DialogHost />
+      <AppUpdatePrompt />
+    </EasyLoadingHost>
+  );
+}
+
+/** The six app-wide state holders, in their order, around the shell. */
+function RootHolders({ children }: { children: ReactNode }): ReactNode {
+  const [userRepository] = useState(() => new UserRepository({ tag: 'UserRepository' }));
+  return (
+    <MultiBlocProvider
+      providers={[
+        (child) => (
+          <BlocProvider
+            type={AppBloc}
+            lazy={false}
+            create={() => {
+              const bloc = new AppBloc();
+              bloc.add(new GetAppReadyEvent());
+              bloc.add(new GetUserInitialEvent());
+              return bloc;
+            }}
+          >
+            {child}
+          </BlocProvider>
+        ),
+        (child) => (
+          <BlocProvider type={MainBloc} create={() => new MainBloc()}>
+            {child}
+          </BlocProvider>
+        ),
+        (child) => (
+          <BlocProvider
+            type={AuthenticationBloc}
+            lazy={false}
+            create={() => {
+              const bloc = new AuthenticationBloc(userRepository);
+              bloc.add(new AppStarted());
+              return bloc;
+            }}
+          >
+            {child}
+          </BlocProvider>
+        ),
+        (child) => (
+          <BlocProvider type={SignInBloc} create={() => new SignInBloc(userRepository)}>
+            {child}
+          </BlocProvider>
+        ),
+        (child) => (
+          <BlocProvider type={NotificationBloc} create={() => new NotificationBloc()}>
+            {child}
+          </BlocProvider>
+        ),
+        (child) => (
+          <BlocProvider type={TaskBloc} create={() => new TaskBloc()}>
+            {child}
+          </BlocProvider>
+        ),
+      ]}
+    >
+      {children}
+    </MultiBlocProvider>
+  );
+}
+
+/** The root of the component tree, started with the saved language. */
+MyApp.runWidget = (language: LanguageModel): ReactNode => (
+  <RootHolders>
+    <MyApp language={language} />
+  </RootHolders>
+);

@@ -1,0 +1,67 @@
+import { Bloc } from '../../bloc';
+import { MyAppStatus } from '../../core/constants/app_status';
+import { ErrorMessage } from '../../core/language/error_message';
+import { AuthenRepository } from '../../api_clients/repositories/authen_repository';
+import { ensureSuccess } from '../../api_clients/response_check';
+import { DeviceInfo } from '../../utils/device_info';
+import { Logger } from '../../utils/logger';
+import {
+  GetAppReadyEvent,
+  GetAuthenticatedUserDetailEvent,
+  GetUserInitialEvent,
+  type AppEvent,
+} from './app_event';
+import { AppState } from './app_state';
+
+const TAG = 'AppBloc';
+
+/** The app-wide state holder of the app version, the job positions and the signed-in user. */
+export class AppBloc extends Bloc<AppEvent, AppState> {
+  private readonly authenRepository: AuthenRepository;
+
+  constructor(authenRepository: AuthenRepository = new AuthenRepository()) {
+    super(new AppState());
+    this.authenRepository = authenRepository;
+    this.on(GetAppReadyEvent, (_event, emit) => this._onGetAppReadyEvent(emit));
+    this.on(GetUserInitialEvent, (_event, emit) => this._onGetUserInitial(emit));
+    this.on(GetAuthenticatedUserDetailEvent, (_event, emit) =>
+      this._onGetAuthenticatedUserDetail(emit),
+    );
+  }
+
+  private async _onGetAppReadyEvent(emit: (state: AppState) => void): Promise<void> {
+    emit(this.state.copyWith({ status: MyAppStatus.loading }));
+    const appVersion = await DeviceInfo.getBuildVersion();
+    emit(this.state.copyWith({ status: MyAppStatus.success, appVersion }));
+  }
+
+  private async _onGetUserInitial(emit: (state: AppState) => void): Promise<void> {
+    emit(this.state.copyWith({ status: MyAppStatus.loading, message: '' }));
+    try {
+      const response = ensureSuccess(await this.authenRepository.getUserInitial());
+      emit(
+        this.state.copyWith({
+          status: MyAppStatus.success,
+          userPositionList: response.data?.user_position_list,
+        }),
+      );
+    } catch (error) {
+      Logger.e(TAG, `_onGetUserInitial error: ${String(error)}`);
+      emit(
+        this.state.copyWith({
+          status: MyAppStatus.failure,
+          message: ErrorMessage.getMessage(String(error)),
+        }),
+      );
+    }
+  }
+
+  private async _onGetAuthenticatedUserDetail(emit: (state: AppState) => void): Promise<void> {
+    try {
+      const response = ensureSuccess(await this.authenRepository.userDetail());
+      emit(this.state.copyWith({ userInfo: response.data }));
+    } catch (error) {
+      Logger.e(TAG, `_onGetAuthenticatedUserDetail error: ${String(error)}`);
+    }
+  }
+}

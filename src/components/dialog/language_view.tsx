@@ -1,0 +1,108 @@
+import { useState, type ReactNode } from 'react';
+import { useTr } from '../../core/language/localization_service';
+import { MyLanguageInfo, type LanguageModel } from '../../core/language/language_model';
+import { NavigationService } from '../../core/routes/navigation_service';
+import { AppColor, getColor, gradientPrimaryColor } from '../../core/themes/colors';
+import { Logger } from '../../utils/logger';
+import { dialogPanelStyle, showCommonDialog } from './common_dialog';
+import { DialogButton, linearGradient, wideContentStyle } from './dialog_parts';
+
+function CheckMark(): ReactNode {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-label="selected" role="img">
+      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#2196F3" />
+    </svg>
+  );
+}
+
+function ChangeLanguageDialog({ language }: { language: LanguageModel }): ReactNode {
+  const t = useTr();
+  const [currentLanguage, setCurrentLanguage] = useState(language);
+  const primary = getColor(AppColor.primaryColor);
+  return (
+    <div
+      style={{
+        ...dialogPanelStyle,
+        ...wideContentStyle,
+        background: getColor(AppColor.whiteBackground),
+        padding: 20,
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ fontSize: 20, fontWeight: 700, color: getColor(AppColor.textTitleColor) }}>
+        {t('choose_language')}
+      </div>
+      <div role="list" style={{ marginTop: 12 }}>
+        {MyLanguageInfo.languageList.map((item) => {
+          const selected = item.code === currentLanguage.code;
+          return (
+            <div key={item.code} role="listitem">
+              <button
+                type="button"
+                aria-pressed={selected}
+                onClick={() => setCurrentLanguage(item)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  width: '100%',
+                  padding: '8px 0',
+                  border: 'none',
+                  background: 'transparent',
+                  cursor: 'pointer',
+                  textAlign: 'left',
+                }}
+              >
+                <img
+                  src={item.image}
+                  alt=""
+                  width={40}
+                  height={40}
+                  style={{ objectFit: 'contain' }}
+                />
+                <span style={{ flex: 1, display: 'flex', flexDirection: 'column', fontSize: 17 }}>
+                  <span>{item.content}</span>
+                  <span>{item.code}</span>
+                </span>
+                {selected && <CheckMark />}
+              </button>
+              <hr style={{ border: 'none', borderTop: '1px solid #9E9E9E', margin: 0 }} />
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ display: 'flex', gap: 10, height: 45, marginTop: 20 }}>
+        <DialogButton
+          label={t('btn_cancel')}
+          style={{ flex: 1 }}
+          borderColor={primary}
+          textStyle={{ color: primary, fontWeight: 700, fontSize: 15 }}
+          onPress={() => {
+            Logger.d('_ChangeLanguageDialogState', 'user pressed NO button');
+            NavigationService.back();
+          }}
+        />
+        <DialogButton
+          label={t('btn_ok')}
+          style={{ flex: 1 }}
+          background={linearGradient(gradientPrimaryColor())}
+          textStyle={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15 }}
+          onPress={() => {
+            Logger.d('_ChangeLanguageDialogState', 'user pressed YES button');
+            NavigationService.back(currentLanguage);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The language chooser: completes with the language marked when "btn_ok"
+ * is pressed; undefined for "btn_cancel", a tap outside, or when it could
+ * not be shown.
+ */
+export function showChangeLanguage(language: LanguageModel): Promise<LanguageModel | undefined> {
+  Logger.d('showChangeLanguage', `init dialog - ${JSON.stringify(language)}`);
+  return showCommonDialog<LanguageModel>(true, <ChangeLanguageDialog language={language} />);
+}

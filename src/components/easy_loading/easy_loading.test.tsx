@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Layout } from '../../utils/layout';
+import { EasyLoading } from './easy_loading';
+import { EasyLoadingHost } from './easy_loading_host';
+
+vi.mock('lottie-web/build/player/lottie_light', () => {
+  throw new Error('no player in tests');
+});
+
+const phase = () => screen.queryByTestId('easy-loading')?.getAttribute('data-phase') ?? 'none';
+
+describe('EasyLoading', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    EasyLoading.resetForTests();
+    Layout.resetForTests();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const mount = (onTap = vi.fn()) => {
+    render(
+      <EasyLoadingHost>
+        <button type="button" onClick={onTap}>
+          below
+        </button>
+      </EasyLoadingHost>,
+    );
+    return onTap;
+  };
+
+  it('fades in over the configured 300 ms and completes its show after it', async () => {
+    mount();
+    let shown = false;
+    await act(async () => {
+      void Layout.showLoading().then(() => (shown = true));
+    });
+    expect(phase()).toBe('appearing');
+    await act(async () => vi.advanceTimersByTime(299));
+    expect(shown).toBe(false);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(phase()).toBe('shown');
+    expect(shown).toBe(true);
+  });
+
+  it('dismiss with nothing shown completes at once and draws nothing', async () => {
+    mount();
+    await act(async () => {
+      await EasyLoading.dismiss();
+    });
+    expect(phase()).toBe('none');
+  });
+
+  it('a show while one is up replaces it at once, fully visible, and completes at once', async () => {
+    mount();
+    await act(async () => void Layout.showLoading());
+    let second = false;
+    await act(async () => {
+      void Layout.showLoading().then(() => (second = true));
+    });
+    expect(phase()).toBe('shown');
+    expect(second).toBe(true);
+  });
+
+  it('two shows before drawing give one container, shown without fading in', async () => {
+    mount();
+    await act(async () => {
+      void Layout.showLoading();
+      void Layout.showLoading();
+    });
+    expect(screen.getAllByTestId('easy-loading')).toHaveLength(1);
+    expect(phase()).toBe('shown');
+  });
+
+  it('a dismiss while fading in fades out over the whole duration, then removes the overlay', async () => {
+    mount();
+    await act(async () => void Layout.showLoading());
+    await act(async () => vi.advanceTimersByTime(100));
+    let gone = false;
+    await act(async () => {
+      void EasyLoading.dismiss().then(() => (gone = true));
+    });
+    expect(phase()).toBe('disappearing');
+    await act(async () => vi.advanceTimersByTime(299));
+    expect(gone).toBe(false);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(gone).toBe(true);
+    expect(phase()).toBe('none');
+  });
+
+  it('a show during a fade-out keeps the new overlay up', async () => {
+    mount();
+    await act(async () => void Layout.showLoading());
+    await act(async () => vi.advanceTimersByTime(300));
+    await act(async () => void EasyLoading.dismiss());
+    await act(async () => void Layout.showLoading());
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(phase()).toBe('shown');
+  });
+
+  it('dismiss without animation removes it at once', async () => {
+    mount();
+    await act(async () => void Layout.showLoading());
+    await act(async () => {
+      await EasyLoading.dismiss({ animation: false });
+    });
+    expect(phase()).toBe('none');
+  });
+
+  it('takes every touch while up; a tap on the mask does not dismiss it', async () => {
+    mount();
+    await act(async () => void Layout.showLoading());
+    const mask = screen.getByTestId('easy-loading-mask');
+    expect(mask).toHaveStyle({ pointerEvents: 'auto', position: 'absolute' });
+    fireEvent.click(mask);
+    expect(phase()).not.toBe('none');
+  });
+});

@@ -1,0 +1,92 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+
+/** Returns the message to show under a field, or nothing when the value is valid. */
+export type FieldValidator = (value: string) => string | null | undefined;
+
+interface FormFieldEntry {
+  validate(): boolean;
+  save(): void;
+}
+
+/**
+ * The state of one form: its fields register here, and the screen runs their
+ * validators (`validate`) and their save callbacks (`save`) through it.
+ */
+export class AppFormState {
+  private readonly _fields = new Set<FormFieldEntry>();
+
+  register(entry: FormFieldEntry): () => void {
+    this._fields.add(entry);
+    return () => {
+      this._fields.delete(entry);
+    };
+  }
+
+  /** Runs every field's validator and shows its message; true when none gave one. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of [...this._fields]) valid = field.validate() && valid;
+    return valid;
+  }
+
+  /** Runs every field's save callback with its current text. */
+  save(): void {
+    for (const field of [...this._fields]) field.save();
+  }
+}
+
+const FormContext = createContext<AppFormState | null>(null);
+
+/** Creates the form state once for the lifetime of the calling component. */
+export function useAppForm(): AppFormState {
+  const [form] = useState(() => new AppFormState());
+  return form;
+}
+
+/** Encloses the fields of one form. */
+export function AppForm({ form, children }: { form: AppFormState; children: ReactNode }) {
+  return (
+    <FormContext.Provider value={form}>
+      <form noValidate onSubmit={(e) => e.preventDefault()} style={{ margin: 0 }}>
+        {children}
+      </form>
+    </FormContext.Provider>
+  );
+}
+
+interface FormFieldOptions {
+  getValue: () => string;
+  validator?: FieldValidator;
+  onSaved?: (value: string) => void;
+}
+
+/**
+ * Registers a field with the enclosing form (when there is one) and gives the
+ * message of its last validation.
+ */
+export function useFormField(options: FormFieldOptions): { errorText: string | null } {
+  const form = useContext(FormContext);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate() {
+        const { validator, getValue } = latest.current;
+        const message = validator?.(getValue()) ?? null;
+        setErrorText(message);
+        return message === null;
+      },
+      save() {
+        const { onSaved, getValue } = latest.current;
+        onSaved?.(getValue());
+      },
+    });
+  }, [form]);
+
+  return { errorText };
+}

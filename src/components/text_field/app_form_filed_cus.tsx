@@ -1,0 +1,254 @@
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { AppColor, getColor } from '../../core/themes/colors';
+import { AppTextStyle } from '../../core/themes/text_style';
+import { useFormField, type FieldValidator } from './app_form';
+import { CloseIcon, EyeIcon } from './field_icons';
+import type { FocusNode } from './focus_node';
+import {
+  enterKeyHintOf,
+  focusNextField,
+  inputModeOf,
+  type KeyboardType,
+  type TextInputAction,
+} from './keyboard_type';
+import type { TextEditingController } from './text_editing_controller';
+import './fields.css';
+
+/** Every field accepts at most this many characters. */
+export const maxFieldLength = 150;
+
+const hintColor = '#A7B5CD';
+const suffixIconColor = '#C6CEDD';
+export const materialGrey = '#9E9E9E';
+export const materialRed = '#F44336';
+
+export interface AppCustomFormFieldProps {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  /** Shown unchanged while the field is empty; also the field's accessible name. */
+  hintText: string;
+  validator?: FieldValidator;
+  onSaved?: (value: string) => void;
+  onChanged?: (value: string) => void;
+  maxLines?: number;
+  /** Phone keyboard and digits only. */
+  isPhone?: boolean;
+  /** Hidden text with a visibility toggle. */
+  isPassword?: boolean;
+  /** Offers a clear button while the field holds text. */
+  showClear?: boolean;
+  textInputAction?: TextInputAction;
+  /** A disabled field shows its text, takes no input or focus and lets taps through. */
+  enabled?: boolean;
+  keyboardType?: KeyboardType;
+  id?: string;
+}
+
+/** Keeps only the characters a field accepts. */
+export function filterFieldText(raw: string, isPhone: boolean): string {
+  const text = isPhone ? raw.replace(/[^0-9]/g, '') : raw;
+  return text.length > maxFieldLength ? text.slice(0, maxFieldLength) : text;
+}
+
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.text,
+  );
+}
+
+/** The app's text field of every form. */
+export function AppCustomFormField({
+  controller,
+  focusNode,
+  hintText,
+  validator,
+  onSaved,
+  onChanged,
+  maxLines = 1,
+  isPhone = false,
+  isPassword = false,
+  showClear = false,
+  textInputAction = 'next',
+  enabled = true,
+  keyboardType,
+  id,
+}: AppCustomFormFieldProps) {
+  const text = useControllerText(controller);
+  const [obscureText, setObscureText] = useState(isPassword);
+  const [textPresent, setTextPresent] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const { errorText } = useFormField({ getValue: () => controller.text, validator, onSaved });
+
+  useEffect(
+    () => controller.addListener(() => setTextPresent(controller.text !== '')),
+    [controller],
+  );
+
+  const handleChange = (raw: string) => {
+    const next = filterFieldText(raw, isPhone);
+    if (next === controller.text) return;
+    controller.text = next;
+    onChanged?.(next);
+  };
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (textInputAction === 'newline' && maxLines > 1) return;
+    event.preventDefault();
+    if (textInputAction === 'next') focusNextField(event.currentTarget);
+    else event.currentTarget.blur();
+  };
+
+  const clearText = () => {
+    focusNode?.unfocus();
+    controller.clear();
+    setTextPresent(false);
+  };
+
+  const borderColor = !enabled
+    ? materialGrey
+    : errorText !== null
+      ? materialRed
+      : focused
+        ? getColor(AppColor.primaryColor)
+        : materialGrey;
+
+  const inputStyle: CSSProperties = {
+    ...AppTextStyle.f15s,
+    color: getColor(AppColor.textTitleColor),
+    textAlign: 'left',
+    flex: 1,
+    minWidth: 0,
+    border: 'none',
+    background: 'transparent',
+    padding: '17px 20px',
+    margin: 0,
+    fontFamily: 'inherit',
+    resize: 'none',
+    lineHeight: 1.3,
+  };
+  const hintVars = {
+    '--kit-hint-color': hintColor,
+    '--kit-hint-size': '15px',
+    '--kit-hint-weight': '500',
+  } as CSSProperties;
+
+  const common = {
+    id,
+    className: 'kit-field',
+    value: text,
+    placeholder: hintText,
+    'aria-label': hintText,
+    'aria-invalid': errorText !== null,
+    maxLength: maxFieldLength,
+    disabled: !enabled,
+    enterKeyHint: enterKeyHintOf(textInputAction),
+    inputMode: isPhone ? ('tel' as const) : inputModeOf(keyboardType),
+    style: { ...inputStyle, ...hintVars },
+    ref: (el: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(el),
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onKeyDown: handleKeyDown,
+  };
+
+  let suffix = null;
+  if (isPassword) {
+    suffix = (
+      <SuffixButton
+        label="show password"
+        pressed={!obscureText}
+        onPress={() => setObscureText((v) => !v)}
+      >
+        <EyeIcon color={suffixIconColor} crossed={obscureText} />
+      </SuffixButton>
+    );
+  } else if (showClear && textPresent) {
+    suffix = (
+      <SuffixButton label="Clear" onPress={clearText}>
+        <CloseIcon color={suffixIconColor} />
+      </SuffixButton>
+    );
+  }
+
+  return (
+    <div style={{ width: '100%', pointerEvents: enabled ? undefined : 'none' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: maxLines > 1 ? 'flex-start' : 'center',
+          borderRadius: 16,
+          border: `1px solid ${borderColor}`,
+          background: enabled ? getColor(AppColor.whiteBackground) : 'transparent',
+          boxSizing: 'border-box',
+        }}
+      >
+        {maxLines > 1 ? (
+          <textarea {...common} rows={maxLines} onChange={(e) => handleChange(e.target.value)} />
+        ) : (
+          <input
+            {...common}
+            type={isPassword && obscureText ? 'password' : 'text'}
+            autoComplete={isPassword ? 'current-password' : undefined}
+            onChange={(e) => handleChange(e.target.value)}
+          />
+        )}
+        {suffix}
+      </div>
+      {errorText !== null && (
+        <div
+          role="alert"
+          style={{ ...AppTextStyle.f13m, color: materialRed, padding: '6px 20px 0' }}
+        >
+          {errorText}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function SuffixButton({
+  label,
+  pressed,
+  onPress,
+  children,
+}: {
+  label: string;
+  pressed?: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={pressed}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={onPress}
+      style={iconButtonStyle}
+    >
+      {children}
+    </button>
+  );
+}
+
+export const iconButtonStyle: CSSProperties = {
+  width: 48,
+  height: 48,
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  margin: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+};

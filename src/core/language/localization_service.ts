@@ -1,0 +1,183 @@
+import i18next, { type i18n } from 'i18next';
+import { useMemo, useSyncExternalStore } from 'react';
+import { AppPrefs } from '../prefs/app_prefs';
+import { enUS } from './en_US';
+import { MyLanguageInfo, type LanguageModel } from './language_model';
+import { viVN } from './vi_VN';
+
+/** A language and country pair, written "vi_VN". */
+export class AppLocale {
+  constructor(
+    readonly languageCode: string,
+    readonly countryCode: string,
+  ) {}
+
+  toString(): string {
+    return `${this.languageCode}_${this.countryCode}`;
+  }
+}
+
+type Listener = () => void;
+
+/**
+ * The translation provider: the two tables, the current locale and the
+ * language switch. Lookups are synchronous; a key without an entry comes back
+ * unchanged.
+ */
+export class LocalizationService {
+  private static engine: i18n | null = null;
+  private static current: AppLocale | null = null;
+  private static codes: readonly string[] | null = null;
+  private static localeList: readonly AppLocale[] | null = null;
+  private static readonly listeners = new Set<Listener>();
+
+  /** The fallback locale: Vietnamese. */
+  static readonly fallbackLocale = new AppLocale('vi', 'VN');
+
+  /** Language codes, parallel to `locales`. */
+  static get langCodes(): readonly string[] {
+    LocalizationService.codes ??= ['en', 'vi'];
+    return LocalizationService.codes;
+  }
+
+  static get locales(): readonly AppLocale[] {
+    LocalizationService.localeList ??= [new AppLocale('en', 'US'), new AppLocale('vi', 'VN')];
+    return LocalizationService.localeList;
+  }
+
+  /** The table set, by language code. */
+  static get keys(): Readonly<Record<string, Readonly<Record<string, string>>>> {
+    return { en: enUS, vi: viVN() };
+  }
+
+  /** The app's current locale; null until the shell has set one. */
+  static get locale(): AppLocale | null {
+    return LocalizationService.current;
+  }
+
+  /**
+   * Sets the locale the shell starts with, without storing anything. A
+   * language the tables lack starts in the fallback locale.
+   */
+  static startWith(language: LanguageModel): void {
+    const index = LocalizationService.langCodes.indexOf(language.code);
+    const locale =
+      index >= 0 ? LocalizationService.locales[index] : LocalizationService.fallbackLocale;
+    LocalizationService.setLocale(locale ?? LocalizationService.fallbackLocale);
+  }
+
+  /** The locale of a language code, or the current locale (maybe none) for an unknown code. */
+  static getLocaleFromLanguage(code: string): AppLocale | null {
+    const index = LocalizationService.langCodes.indexOf(code);
+    if (index < 0) return LocalizationService.current;
+    return LocalizationService.locales[index] ?? LocalizationService.current;
+  }
+
+  static async changeLanguage(language: LanguageModel): Promise<void> {
+    await LocalizationService.changeLocale(language);
+  }
+
+  /** Stores the language's code, then switches the locale; a failed write is passed on. */
+  static async changeLocale(language: LanguageModel): Promise<void> {
+    const locale = LocalizationService.getLocaleFromLanguage(language.code);
+    await AppPrefs.instance.setLanguageCode(language);
+    if (locale) LocalizationService.setLocale(locale);
+  }
+
+  /** The stored language: English for the stored code "en", else Vietnamese. */
+  static async getCurrentLanguage(): Promise<LanguageModel> {
+    try {
+      return AppPrefs.instance.getLanguageCode();
+    } catch {
+      // The preferences are not open (never the case after start-up).
+      return MyLanguageInfo.vietnameseLanguage;
+    }
+  }
+
+  /** The display text of a key under the current locale. */
+  static translate(key: string): string {
+    const locale = LocalizationService.current;
+    if (!locale) return key;
+    const result: unknown = LocalizationService.i18n().t(key, {
+      lng: locale.languageCode,
+      // Keys may be server texts: nothing in them is ever interpolated or nested.
+      skipInterpolation: true,
+    });
+    return typeof result === 'string' ? result : key;
+  }
+
+  /** Calls `listener` after every locale change; returns the unsubscribe function. */
+  static subscribe(listener: Listener): () => void {
+    LocalizationService.listeners.add(listener);
+    return () => {
+      LocalizationService.listeners.delete(listener);
+    };
+  }
+
+  /** Forgets the locale (tests). */
+  static resetForTests(): void {
+    LocalizationService.current = null;
+    LocalizationService.notify();
+  }
+
+  private static setLocale(locale: AppLocale): void {
+    const previous = LocalizationService.current;
+    LocalizationService.current = locale;
+    void LocalizationService.i18n().changeLanguage(locale.languageCode);
+    if (typeof document !== 'undefined') {
+      document.documentElement.lang = locale.languageCode;
+    }
+    if (previous?.toString() !== locale.toString()) LocalizationService.notify();
+  }
+
+  private static notify(): void {
+    for (const listener of [...LocalizationService.listeners]) listener();
+  }
+
+  private static i18n(): i18n {
+    if (!LocalizationService.engine) {
+      const engine = i18next.createInstance();
+      void engine.init({
+        resources: {
+          en: { translation: { ...enUS } },
+          vi: { translation: { ...viVN() } },
+        },
+        lng: LocalizationService.fallbackLocale.languageCode,
+        fallbackLng: LocalizationService.fallbackLocale.languageCode,
+        supportedLngs: [...LocalizationService.langCodes],
+        keySeparator: false,
+        nsSeparator: false,
+        returnNull: false,
+        returnObjects: false,
+        initAsync: false,
+        showSupportNotice: false,
+        interpolation: { escapeValue: false },
+      });
+      LocalizationService.engine = engine;
+    }
+    return LocalizationService.engine;
+  }
+}
+
+/** The translation of a key in the current language; a key without an entry gives the key. */
+export function tr(key: string): string {
+  return LocalizationService.translate(key);
+}
+
+function localeSnapshot(): string {
+  return LocalizationService.locale?.toString() ?? '';
+}
+
+/** A translate function for components; the component redraws when the language changes. */
+export function useTr(): (key: string) => string {
+  const locale = useSyncExternalStore(
+    LocalizationService.subscribe,
+    localeSnapshot,
+    localeSnapshot,
+  );
+  // A new function per locale, so memoised children redraw too.
+  return useMemo(() => {
+    void locale;
+    return (key: string) => tr(key);
+  }, [locale]);
+}

@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../navigation/navigator';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { Logger } from '../../utils/logger';
+import { buildRoute, routeTable } from './routes';
+import { NotificationItemModel } from '../../features/notification/data/models/notification_item_model';
+import { WebviewArgs } from './webview_args';
+
+vi.mock('../../utils/logger', () => ({ Logger: { d: vi.fn(), i: vi.fn(), e: vi.fn() } }));
+vi.mock('../../features/developing/developing_screen', () => ({
+  DevelopingScreen: ({ arguments: args }: { arguments: unknown }) => (
+    <p data-testid="screen">developing:{JSON.stringify(args ?? null)}</p>
+  ),
+}));
+vi.mock('../../features/splash/screens/splash_screen', () => ({
+  SplashScreen: () => <p data-testid="screen">splash</p>,
+}));
+vi.mock('../../features/main/main_screen', () => ({
+  MainScreen: () => <p data-testid="screen">main</p>,
+}));
+
+function open(name: string, args?: unknown) {
+  const navigator = new Navigator('/');
+  render(
+    <NavigatorHost
+      navigator={navigator}
+      routes={(route, routeArgs) => (route === '/' ? <p>root</p> : buildRoute(route, routeArgs))}
+      errorView={(error) => <p data-testid="screen">error:{String(error)}</p>}
+      onPageError={() => {}}
+    />,
+  );
+  act(() => void navigator.push(name, args));
+  return screen.findByTestId('screen');
+}
+
+describe('route table', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it('holds 44 distinct route names and not "/"', () => {
+    const names = routeTable.map(([name]) => name);
+    expect(new Set(names).size).toBe(44);
+    expect(names).not.toContain('/');
+  });
+
+  it('opens the splash screen for a name it does not hold, and logs the name', async () => {
+    expect(await open('/nowhere', 'ignored')).toHaveTextContent('splash');
+    expect(Logger.i).toHaveBeenCalledWith('Kestrin', 'Navigator: /nowhere');
+  });
+
+  it.each([
+    { name: '/choose_group', args: undefined, shows: 'developing' },
+    { name: '/choose_bu', args: undefined, shows: 'developing' },
+    { name: '/notification_detail', args: undefined, shows: 'developing' },
+    { name: '/add_todo_subtask', args: undefined, shows: 'developing' },
+    { name: '/notification_detail', args: { notificationType: 'NEWS' }, shows: 'error' },
+    {
+      name: '/notification_detail',
+      args: NotificationItemModel.fromJson({ notificationType: 'NEWS' }),
+      shows: 'developing',
+    },
+    { name: '/select_user_filter', args: undefined, shows: 'developing' },
+    { name: '/choose_outlet', args: undefined, shows: 'error' },
+    { name: '/card_detail', args: 1234, shows: 'developing:1234' },
+    { name: '/card_detail', args: '1234', shows: 'error' },
+    { name: '/news_detail', args: '', shows: 'developing:""' },
+    { name: '/news_detail', args: 7, shows: 'error' },
+    { name: '/develop', args: 'anything', shows: 'developing' },
+    { name: '/main', args: undefined, shows: 'main' },
+    { name: '/update_avatar', args: {}, shows: 'error' },
+    { name: '/webview', args: 'https://x.vn', shows: 'error:TypeError' },
+    { name: '/webview', args: new WebviewArgs('https://x.vn'), shows: 'error:Error' },
+  ])('$name with $args shows $shows', async ({ name, args, shows }) => {
+    const page = await open(name, args);
+    expect(page.textContent?.startsWith(shows)).toBe(true);
+  });
+});

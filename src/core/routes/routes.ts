@@ -1,0 +1,212 @@
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { Logger } from '../../utils/logger';
+import { Arg, checkRouteArgument, type ArgumentClass, type ArgumentRule } from './route_argument';
+import { WebviewArgs } from './webview_args';
+
+/** Props of every screen opened by route: the argument object, unchanged. */
+export interface ScreenProps<A = unknown> {
+  arguments: A;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<ScreenProps<any>>;
+
+export interface RouteDefinition {
+  readonly argument: ArgumentRule;
+  /** Loads the screen on first use. */
+  readonly screen: () => Promise<ScreenComponent>;
+}
+
+const developing = (): Promise<ScreenComponent> =>
+  import('../../features/developing/developing_screen').then((m) => m.DevelopingScreen);
+const splash = (): Promise<ScreenComponent> =>
+  import('../../features/splash/screens/splash_screen').then((m) => m.SplashScreen);
+const main = (): Promise<ScreenComponent> =>
+  import('../../features/main/main_screen').then((m) => m.MainScreen);
+const login = (): Promise<ScreenComponent> =>
+  import('../../features/authentication/screens/login/login_screen').then((m) => m.LoginScreen);
+const newPassword = (): Promise<ScreenComponent> =>
+  import('../../features/authentication/screens/new_password/new_password_screen').then(
+    (m) => m.NewPasswordScreen,
+  );
+const updateAvatar = (): Promise<ScreenComponent> =>
+  import('../../features/user/screens/update_avatar_screen').then((m) => m.UpdateAvatarScreen);
+const previewAvatar = (): Promise<ScreenComponent> =>
+  import('../../features/user/screens/preview_avatar_screen').then((m) => m.PreviewAvatarScreen);
+const changePassword = (): Promise<ScreenComponent> =>
+  import('../../features/user/screens/change_password_screen').then((m) => m.ChangePasswordScreen);
+/** "/webview" has no screen in this app: its page cannot be built. */
+const noWebview = (): Promise<ScreenComponent> =>
+  Promise.resolve(() => {
+    throw new Error('Route "/webview" has no screen');
+  });
+
+const signInBlocType = (): Promise<ArgumentClass> =>
+  import('../../features/authentication/blocs/sign_in/sign_in_bloc').then((m) => m.SignInBloc);
+const signInStateType = (): Promise<ArgumentClass> =>
+  import('../../features/authentication/blocs/sign_in/sign_in_state').then((m) => m.SignInState);
+const previewAvatarArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/user/screens/preview_avatar_args').then((m) => m.PreviewAvatarArgs);
+const webviewArgsType = (): Promise<ArgumentClass> => Promise.resolve(WebviewArgs);
+const notificationItemType = (): Promise<ArgumentClass> =>
+  import('../../features/notification/data/models/notification_item_model').then(
+    (m) => m.NotificationItemModel,
+  );
+const taskDetailItemType = (): Promise<ArgumentClass> =>
+  import('../../features/task/data/models/task_detail_item_model').then(
+    (m) => m.TaskDetailItemModel,
+  );
+const userFilterType = (): Promise<ArgumentClass> =>
+  import('../../features/user/data/models/user_filter_model').then((m) => m.UserFilterModel);
+
+/**
+ * The route table, in its order; names are compared exactly. Screens of
+ * features still to come open the placeholder screen.
+ */
+export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
+  ['/main', { argument: Arg.none(), screen: main }],
+  ['/splash', { argument: Arg.none(), screen: splash }],
+  ['/login', { argument: Arg.none(), screen: login }],
+  ['/task_detail', { argument: Arg.instance('TaskDetailArgs'), screen: developing }],
+  ['/task_todo_list', { argument: Arg.instance('TaskTodoListArgs'), screen: developing }],
+  ['/task_todo_detail', { argument: Arg.instance('TaskTodoDetailArgs'), screen: developing }],
+  ['/develop', { argument: Arg.none(), screen: developing }],
+  ['/notification', { argument: Arg.none(), screen: developing }],
+  ['/signup', { argument: Arg.none(), screen: developing }],
+  [
+    '/choose_group',
+    { argument: Arg.instance('ChooseGroupArgs', { optional: true }), screen: developing },
+  ],
+  [
+    '/choose_bu',
+    { argument: Arg.instance('ChooseBuArgs', { optional: true }), screen: developing },
+  ],
+  ['/choose_outlet', { argument: Arg.instance('ChooseOutletArgs'), screen: developing }],
+  ['/choose_task_filter', { argument: Arg.instance('TaskFilterModel'), screen: developing }],
+  ['/task_update_process', { argument: Arg.instance('TaskUpdateProcessArgs'), screen: developing }],
+  ['/news_detail', { argument: Arg.text(), screen: developing }],
+  ['/promotion_detail', { argument: Arg.text(), screen: developing }],
+  ['/user_detail', { argument: Arg.none(), screen: developing }],
+  ['/promotion_list', { argument: Arg.none(), screen: developing }],
+  ['/news_list', { argument: Arg.none(), screen: developing }],
+  ['/create_task', { argument: Arg.instance('CreateTaskArgs'), screen: developing }],
+  ['/select_user', { argument: Arg.instance('SelectUserArgs'), screen: developing }],
+  ['/procedure', { argument: Arg.none(), screen: developing }],
+  ['/document_webview', { argument: Arg.text(), screen: developing }],
+  [
+    '/notification_detail',
+    {
+      argument: Arg.instance('NotificationItemModel', {
+        optional: true,
+        type: notificationItemType,
+      }),
+      screen: developing,
+    },
+  ],
+  ['/task', { argument: Arg.instance('TaskArgs'), screen: developing }],
+  ['/task_statistical_user', { argument: Arg.instance('TaskStatUserArgs'), screen: developing }],
+  [
+    '/task_start_end_date_filter',
+    { argument: Arg.instance('TaskStartEndDateFilterArgs'), screen: developing },
+  ],
+  ['/edit_task', { argument: Arg.instance('EditTaskArgs'), screen: developing }],
+  [
+    '/webview',
+    { argument: Arg.instance('WebviewArgs', { type: webviewArgsType }), screen: noWebview },
+  ],
+  [
+    '/create_task_assignment',
+    { argument: Arg.instance('CreateTaskAssignmentDetailArgs'), screen: developing },
+  ],
+  ['/edit_task_todo_list', { argument: Arg.instance('EditTaskTodoListArgs'), screen: developing }],
+  [
+    '/add_todo_subtask',
+    {
+      argument: Arg.instance('TaskDetailItemModel', { optional: true, type: taskDetailItemType }),
+      screen: developing,
+    },
+  ],
+  [
+    '/task_statistical_user_detail',
+    { argument: Arg.instance('TaskStatisticalDetailUserArgs'), screen: developing },
+  ],
+  ['/clone_task', { argument: Arg.instance('CloneTaskArgs'), screen: developing }],
+  [
+    '/clone_task_assignment',
+    { argument: Arg.instance('CloneTaskAssignmentArgs'), screen: developing },
+  ],
+  ['/change_password', { argument: Arg.none(), screen: changePassword }],
+  ['/training_detail', { argument: Arg.text(), screen: developing }],
+  ['/training_list', { argument: Arg.none(), screen: developing }],
+  [
+    '/select_user_filter',
+    {
+      argument: Arg.instance('UserFilterModel', { optional: true, type: userFilterType }),
+      screen: developing,
+    },
+  ],
+  [
+    '/new_password',
+    { argument: Arg.instance('SignInState', { type: signInStateType }), screen: newPassword },
+  ],
+  [
+    '/update_avatar',
+    { argument: Arg.instance('SignInBloc', { type: signInBlocType }), screen: updateAvatar },
+  ],
+  [
+    '/preview_image',
+    {
+      argument: Arg.instance('PreviewAvatarArgs', { type: previewAvatarArgsType }),
+      screen: previewAvatar,
+    },
+  ],
+  ['/card_list', { argument: Arg.instance('CardListScreenArgs'), screen: developing }],
+  ['/card_detail', { argument: Arg.integer(), screen: developing }],
+];
+
+/** The definition of a route name; undefined for a name not in the table. */
+export function findRoute(name: string): RouteDefinition | undefined {
+  return routeTable.find(([routeName]) => routeName === name)?.[1];
+}
+
+type RoutePage = ComponentType<{ args: unknown }>;
+const pages = new Map<string, RoutePage>();
+let splashPage: ComponentType | undefined;
+
+function pageFor(name: string, definition: RouteDefinition): RoutePage {
+  let page = pages.get(name);
+  if (!page) {
+    page = lazy(async () => {
+      const [Screen, type] = await Promise.all([
+        definition.screen(),
+        definition.argument.kind === 'instance' ? definition.argument.type?.() : undefined,
+      ]);
+      function Page({ args }: { args: unknown }): ReactNode {
+        checkRouteArgument(name, definition.argument, args, type);
+        return createElement(Screen, { arguments: args });
+      }
+      return { default: Page };
+    });
+    pages.set(name, page);
+  }
+  return page;
+}
+
+/**
+ * Builds the page content of a named route (any name but "/", which is the
+ * root view). A name not in the table gives the splash screen; an argument
+ * that does not fit fails the page with a TypeError.
+ */
+export function buildRoute(name: string, args: unknown): ReactNode {
+  Logger.i('Kestrin', `Navigator: ${name}`);
+  const definition = findRoute(name);
+  if (!definition) {
+    splashPage ??= lazy(() =>
+      splash().then((Screen) => ({
+        default: () => createElement(Screen, { arguments: undefined }),
+      })),
+    );
+    return createElement(splashPage);
+  }
+  return createElement(pageFor(name, definition), { args });
+}

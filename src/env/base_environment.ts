@@ -1,0 +1,38 @@
+import { F } from '../flavors';
+import { Env } from './env';
+
+/** The base options of the HTTP client. */
+export interface BaseOptions {
+  readonly baseUrl: string;
+  /** Base headers, in sending order. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly connectTimeoutMs: number;
+  readonly responseType: 'json';
+  readonly queryParameters: Readonly<Record<string, unknown>>;
+}
+
+/** The device's IANA time zone, e.g. "Asia/Ho_Chi_Minh"; "UTC" when the platform gives none. */
+export function deviceTimeZone(): string {
+  try {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return typeof zone === 'string' && zone !== '' ? zone : 'UTC';
+  } catch {
+    return 'UTC';
+  }
+}
+
+export class BaseEnvironment {
+  /** A fresh set of base options on every call. */
+  static get environment(): BaseOptions {
+    return {
+      baseUrl: `${F.baseUrl}/${Env.apiVersion}`,
+      headers: {
+        'Content-Type': 'application/json; charset=UTF-8',
+        'x-timezone': deviceTimeZone(),
+      },
+      connectTimeoutMs: 30_000,
+      responseType: 'json',
+      queryParameters: {},
+    };
+  }
+}

@@ -1,0 +1,70 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useBloc, useBlocSelector, useBlocState } from '../../bloc';
+import { AppBloc } from '../../blocs/app/app_bloc';
+import { GetAuthenticatedUserDetailEvent } from '../../blocs/app/app_event';
+import { useBackGuard } from '../../navigation/navigator_host';
+import { GetTotalUnreadNoti } from '../notification/blocs/notification/notification_event';
+import { NotificationBloc } from '../notification/blocs/notification/notification_bloc';
+import { GetInitialTaskEvent } from '../task/blocs/task/task_event';
+import { TaskBloc } from '../task/blocs/task/task_bloc';
+import { MainBloc } from './bloc/main_bloc';
+import { ChangeBottomNavIndexEvent } from './bloc/main_event';
+import { BottomNavBar } from './components/bottom_nav_bar';
+import { HomeTab, SettingsTab, TaskTabView } from './main_tabs';
+import { taskTabFor } from './task_tab';
+
+/** What a signed-in user sees: three tabs above the bottom navigation. */
+export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
+  const mainBloc = useBloc(MainBloc);
+  const appBloc = useBloc(AppBloc);
+  const notificationBloc = useBloc(NotificationBloc);
+  const taskBloc = useBloc(TaskBloc);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    appBloc.add(new GetAuthenticatedUserDetailEvent());
+    notificationBloc.add(new GetTotalUnreadNoti());
+    taskBloc.add(new GetInitialTaskEvent());
+  }, [appBloc, notificationBloc, taskBloc]);
+
+  // The main screen is never left by the system back action.
+  useBackGuard(false);
+
+  const { index } = useBlocState(mainBloc);
+  // The task tab follows the user's details: it is chosen again when they
+  // arrive or change.
+  const appState = useBlocSelector(
+    appBloc,
+    (previous, current) =>
+      previous.userInfo !== current.userInfo ||
+      previous.userPositionList !== current.userPositionList,
+  );
+  const taskTab = taskTabFor(appState.userInfo, appState.userPositionList);
+
+  return (
+    <div
+      data-testid="main-screen"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+          overflow: 'auto',
+        }}
+      >
+        {index === 0 && <HomeTab />}
+        {index === 1 && <TaskTabView tab={taskTab} />}
+        {index === 2 && <SettingsTab />}
+      </div>
+      <BottomNavBar
+        currentIndex={index}
+        onTap={(next) => mainBloc.add(new ChangeBottomNavIndexEvent(next))}
+      />
+    </div>
+  );
+}

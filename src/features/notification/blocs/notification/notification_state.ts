@@ -1,0 +1,29 @@
+import { MyAppStatus } from '../../../../core/constants/app_status';
+import type { NotificationItemModel } from '../../data/models/notification_item_model';
+
+/** The unread count and the inbox. */
+export class NotificationState {
+  constructor(
+    readonly totalUnreadNoti: number = 0,
+    readonly status: MyAppStatus = MyAppStatus.initial,
+    readonly messageError: string = '',
+    readonly allNotiList: readonly NotificationItemModel[] = [],
+    readonly isReadAll: boolean = false,
+  ) {}
+
+  copyWith(changes: {
+    totalUnreadNoti?: number;
+    status?: MyAppStatus;
+    messageError?: string;
+    allNotiList?: readonly NotificationItemModel[];
+    isReadAll?: boolean;
+  }): NotificationState {
+    return new NotificationState(
+      changes.totalUnreadNoti ?? this.totalUnreadNoti,
+      changes.status ?? this.status,
+      changes.messageError ?? this.messageError,
+      changes.allNotiList ?? this.allNotiList,
+      changes.isReadAll ?? this.isReadAll,
+    );
+  }
+}

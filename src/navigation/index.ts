@@ -1,0 +1,3 @@
+export * from './navigator';
+export * from './navigator_host';
+export * from './browser_history';

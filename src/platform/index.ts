@@ -1,0 +1,90 @@
+import { createAnalytics, type AnalyticsPort } from './analytics';
+import { createApp, type AppPort } from './app';
+import { createCamera, type CameraPort } from './camera';
+import { createAppUpdate, type AppUpdatePort } from './app_update';
+import { createCrash, type CrashPort } from './crash';
+import { createDevice, type DevicePort } from './device';
+import { createLinks, type LinksPort } from './links';
+import { createNetwork, type NetworkPort } from './network';
+import { createPreferences, type PreferencesPort } from './preferences';
+import { createPush, type PushPort } from './push';
+import { createSecureStore, type SecureStorePort } from './secure_store';
+import { createSettingsPage, type SettingsPagePort } from './settings_page';
+import { createStoragePermission, type StoragePermissionPort } from './storage_permission';
+import { createFiles, type FilesPort } from './files';
+import { createGallery, type GalleryPort } from './gallery';
+import { createShare, type SharePort } from './share';
+import { createToast, type ToastPort } from './toast';
+
+/** The phone facilities the app uses, one small port each. */
+export interface Platform {
+  preferences: PreferencesPort;
+  secureStore: SecureStorePort;
+  network: NetworkPort;
+  device: DevicePort;
+  app: AppPort;
+  links: LinksPort;
+  storagePermission: StoragePermissionPort;
+  push: PushPort;
+  analytics: AnalyticsPort;
+  crash: CrashPort;
+  appUpdate: AppUpdatePort;
+  settingsPage: SettingsPagePort;
+  camera: CameraPort;
+  files: FilesPort;
+  share: SharePort;
+  gallery: GalleryPort;
+  toast: ToastPort;
+}
+
+/**
+ * How each port is made; each factory picks the Android or the browser
+ * implementation. A port is made on first use and kept.
+ */
+const factories: { [K in keyof Platform]: () => Platform[K] } = {
+  preferences: createPreferences,
+  secureStore: createSecureStore,
+  network: createNetwork,
+  device: createDevice,
+  app: createApp,
+  links: createLinks,
+  storagePermission: createStoragePermission,
+  push: createPush,
+  analytics: createAnalytics,
+  crash: createCrash,
+  appUpdate: createAppUpdate,
+  settingsPage: createSettingsPage,
+  camera: createCamera,
+  files: createFiles,
+  share: () => createShare(() => port('files')),
+  gallery: () => createGallery(() => port('files')),
+  toast: createToast,
+};
+
+const made: Partial<Platform> = {};
+const overrides: Partial<Platform> = {};
+
+function port<K extends keyof Platform>(name: K): Platform[K] {
+  const override = overrides[name];
+  if (override) return override;
+  const existing = made[name];
+  if (existing) return existing;
+  const created = factories[name]();
+  made[name] = created;
+  return created;
+}
+
+export const platform = {} as Platform;
+for (const name of Object.keys(factories) as (keyof Platform)[]) {
+  Object.defineProperty(platform, name, { enumerable: true, get: () => port(name) });
+}
+
+/** Replaces some ports with fakes (tests). */
+export function setPlatformForTests(partial: Partial<Platform>): void {
+  Object.assign(overrides, partial);
+}
+
+/** Drops the fakes set by `setPlatformForTests`. */
+export function resetPlatformForTests(): void {
+  for (const name of Object.keys(overrides) as (keyof Platform)[]) delete overrides[name];
+}

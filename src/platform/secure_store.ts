@@ -1,0 +1,69 @@
+import { Capacitor } from '@capacitor/core';
+import { createBrowserSecureStore } from './web_secure_store';
+
+/** The encrypted key-value store for secrets (session record, user name, password). */
+export interface SecureStorePort {
+  /** The stored text; null when absent or when it cannot be decrypted. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Android: values encrypted under a key kept in the Android Keystore. */
+export function createNativeSecureStore(): SecureStorePort {
+  const load = () => import('@aparajita/capacitor-secure-storage');
+  return {
+    async get(key) {
+      const { SecureStorage, StorageErrorType } = await load();
+      try {
+        return await SecureStorage.getItem(key);
+      } catch (error) {
+        // A value that cannot be decrypted reads as absent.
+        if ((error as { code?: unknown }).code === StorageErrorType.invalidData) return null;
+        throw error;
+      }
+    },
+    async set(key, value) {
+      const { SecureStorage } = await load();
+      await SecureStorage.setItem(key, value);
+    },
+    async remove(key) {
+      const { SecureStorage } = await load();
+      await SecureStorage.removeItem(key);
+    },
+  };
+}
+
+/** In memory (tests); `failOn` makes the calls on a key fail. */
+export interface MemorySecureStore extends SecureStorePort {
+  readonly values: Map<string, string>;
+  readonly failOn: Set<string>;
+}
+
+export function createMemorySecureStore(initial: Record<string, string> = {}): MemorySecureStore {
+  const values = new Map(Object.entries(initial));
+  const failOn = new Set<string>();
+  const check = (key: string) => {
+    if (failOn.has(key)) throw new Error(`secure store failure on ${key}`);
+  };
+  return {
+    values,
+    failOn,
+    get: async (key) => {
+      check(key);
+      return values.get(key) ?? null;
+    },
+    set: async (key, value) => {
+      check(key);
+      values.set(key, value);
+    },
+    remove: async (key) => {
+      check(key);
+      values.delete(key);
+    },
+  };
+}
+
+export function createSecureStore(): SecureStorePort {
+  return Capacitor.isNativePlatform() ? createNativeSecureStore() : createBrowserSecureStore();
+}
