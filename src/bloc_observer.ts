@@ -1,4 +1,5 @@
 import type { AnyBloc, BlocObserver, Change, Transition } from './bloc';
+import { redactSecrets } from './utils/logger';
 
 const SECRET_KEY = /password|token|secret/i;
 
@@ -24,7 +25,12 @@ export function textForm(value: unknown): string {
 
 /** Writes every event, change, transition and error of every state holder to the developer log. */
 export class AppBlocObserver implements BlocObserver {
-  constructor(private readonly log: (message: string) => void = (m) => console.debug(m)) {}
+  private readonly log: (message: string) => void;
+
+  /** Every line passes the logger's secret masking, whatever a text form holds. */
+  constructor(sink: (message: string) => void = (m) => console.debug(m)) {
+    this.log = (message) => sink(redactSecrets(message));
+  }
 
   onEvent(_bloc: AnyBloc, event: unknown): void {
     this.log(`onEvent ${textForm(event)}`);

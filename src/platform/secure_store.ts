@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import { Logger } from '../utils/logger';
 import { createBrowserSecureStore } from './web_secure_store';
+
+const TAG = 'SecureStore';
 
 /** The encrypted key-value store for secrets (session record, user name, password). */
 export interface SecureStorePort {
@@ -18,8 +21,14 @@ export function createNativeSecureStore(): SecureStorePort {
       try {
         return await SecureStorage.getItem(key);
       } catch (error) {
-        // A value that cannot be decrypted reads as absent.
-        if ((error as { code?: unknown }).code === StorageErrorType.invalidData) return null;
+        // A value that cannot be decrypted reads as absent: the plug-in reports a damaged
+        // entry as invalid data, and a failed decryption (a Keystore key that was lost or
+        // replaced, say after a restore) as an OS error.
+        const code = (error as { code?: unknown }).code;
+        if (code === StorageErrorType.invalidData || code === StorageErrorType.osError) {
+          Logger.e(TAG, `read ${key} failed (${String(code)}): reading it as absent`);
+          return null;
+        }
         throw error;
       }
     },

@@ -22,6 +22,10 @@ describe('Logger', () => {
     ['{password: hunter2, username: an}', '{password: ***, username: an}'],
     ['fcmToken=abc123&x=1', 'fcmToken=***&x=1'],
     ['Authorization: Bearer eyJ.abc.def', 'Authorization: Bearer ***'],
+    ['Authorization: 9f8e7d6c x-client-id: u-1', 'Authorization: *** x-client-id: u-1'],
+    ['{"Authorization":"9f8e","x-client-id":"u-1"}', '{"Authorization":"***","x-client-id":"u-1"}'],
+    ['{"username":"an","deviceToken":"dXyz:APA91b"}', '{"username":"an","deviceToken":"***"}'],
+    ['fcmToken: dXyz:APA91b-q_1', 'fcmToken: ***'],
     ['GET /task/list done', 'GET /task/list done'],
   ])('keeps secrets out of %s', (message, printed) => {
     expect(redactSecrets(message)).toBe(printed);

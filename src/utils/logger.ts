@@ -63,9 +63,11 @@ export class ThrottledPrinter {
  * is replaced by "***".
  */
 const secretPatterns: readonly RegExp[] = [
-  /("(?:password|newPassword|oldPassword|confirmPassword|accessToken|access_token|token|fcmToken|fcm_token|refreshToken)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
-  /(\b(?:password|newPassword|oldPassword|confirmPassword|accessToken|access_token|fcmToken|fcm_token|refreshToken)\s*[:=]\s*)(?!")[^\s,;}&]+/gi,
+  /("(?:password|newPassword|oldPassword|confirmPassword|accessToken|access_token|token|fcmToken|fcm_token|deviceToken|refreshToken|Authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
+  /(\b(?:password|newPassword|oldPassword|confirmPassword|accessToken|access_token|fcmToken|fcm_token|deviceToken|refreshToken)\s*[:=]\s*)(?!")[^\s,;}&]+/gi,
   /(\bBearer\s+)[A-Za-z0-9\-._~+/]+=*/g,
+  // The session header carries the bare token, without a scheme word.
+  /(\bAuthorization\s*[:=]\s*)(?!Bearer\s)(?!\*\*\*)(?!")[^\s,;}&]+/gi,
 ];
 
 export function redactSecrets(message: string): string {
@@ -73,6 +75,7 @@ export function redactSecrets(message: string): string {
   out = out.replace(secretPatterns[0]!, '$1"***"');
   out = out.replace(secretPatterns[1]!, '$1***');
   out = out.replace(secretPatterns[2]!, '$1***');
+  out = out.replace(secretPatterns[3]!, '$1***');
   return out;
 }
 
