@@ -10,6 +10,7 @@ step "lint"; npx eslint . --max-warnings 0
 step "format"; npx prettier --check . --log-level warn
 step "unit tests"; npx vitest run
 step "production build"; npx vite build --logLevel warn
+step "Android project sync"; npx cap sync android
 step "browser-test build"; npx vite build --mode e2e --logLevel warn
 step "browser tests"
 CHROMIUM_PATH="$(bash scripts/ensure_chromium.sh)"

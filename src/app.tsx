@@ -4,16 +4,18 @@ import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from './bloc';
 import { AppBloc } from './blocs/app/app_bloc';
 import { GetAppReadyEvent, GetUserInitialEvent } from './blocs/app/app_event';
 import { DialogHost } from './components/dialog/common_dialog';
+import { installTestDialogHook } from './components/dialog/test_dialog_hook';
 import { popYesNoQuestion } from './components/dialog/yes_no_dialog';
 import { EasyLoadingHost } from './components/easy_loading/easy_loading_host';
 import { AppAnalytics } from './core/firebase/app_analytics';
-import { AppCrashlytics } from './core/firebase/app_crashlytic';
 import { AppFirebase } from './core/firebase/app_firebase';
 import { Stopwatch } from './core/firebase/stopwatch';
+import { reportUncaughtError } from './core/firebase/uncaught_error';
 import type { LanguageModel } from './core/language/language_model';
 import { LocalizationService, tr } from './core/language/localization_service';
 import { NavigationService, ROOT_ROUTE } from './core/routes/navigation_service';
 import { buildRoute } from './core/routes/routes';
+import { installTestNavigationHook } from './core/routes/test_navigation_hook';
 import { AppTheme } from './core/themes/app_theme';
 import { AuthenticationBloc } from './features/authentication/blocs/auth/authentication_bloc';
 import { AppStarted } from './features/authentication/blocs/auth/authentication_event';
@@ -38,12 +40,6 @@ import { Logger } from './utils/logger';
 export const APP_TITLE = 'Kestrin App';
 const TAG = '_MyAppState';
 
-/** An error nothing else caught: logged under "main()" and sent to crash reports. */
-export function reportUncaughtError(error: unknown): void {
-  Logger.d('main()', String(error));
-  AppCrashlytics.instances.reportToolkitError(error);
-}
-
 /** The view of a page whose content failed. */
 function PageErrorView(): ReactNode {
   return (
@@ -63,13 +59,30 @@ function PageErrorView(): ReactNode {
   );
 }
 
+/** Which screen the root view shows for an authentication state. */
+export type RootViewKind = 'main' | 'splash' | 'login';
+
+export function rootViewKindOf(state: unknown): RootViewKind {
+  if (state instanceof Authenticated) return 'main';
+  if (state instanceof Uninitialized) return 'splash';
+  return 'login';
+}
+
 /** The root view: the screen for the authentication state. */
 export function RootView(): ReactNode {
   const authenticationBloc = useBloc(AuthenticationBloc);
-  const state = useBlocState(authenticationBloc);
-  if (state instanceof Authenticated) return <MainScreen />;
-  if (state instanceof Uninitialized) return <SplashScreen />;
-  return <LoginScreen />;
+  const kind = rootViewKindOf(useBlocState(authenticationBloc));
+  return (
+    <div
+      data-testid="root-view"
+      data-view={kind}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      {kind === 'main' && <MainScreen />}
+      {kind === 'splash' && <SplashScreen />}
+      {kind === 'login' && <LoginScreen />}
+    </div>
+  );
 }
 
 /** Resolves a route name: "/" is the root view, every other name the route table. */
@@ -133,17 +146,25 @@ function usePushPermissionPrompt(): void {
   }, []);
 }
 
+/** Development and test builds expose navigation hooks for browser tests. */
+const testHooksEnabled: boolean = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+
 /** The system back action (Android button, browser back) goes through the navigator. */
 function useSystemBack(): void {
   useEffect(() => {
     const navigator = NavigationService.navigator;
-    const unbindButton = platform.app.onBackButton(() => {
+    const onBack = (): void => {
       if (!navigator.handleBack()) void platform.app.exit();
-    });
+    };
+    const unbindButton = platform.app.onBackButton(onBack);
     const unbindHistory = platform.app.isNative ? () => {} : bindBrowserHistory(navigator);
+    const removeTestHooks = testHooksEnabled
+      ? [installTestNavigationHook(onBack), installTestDialogHook()]
+      : [];
     return () => {
       unbindButton();
       unbindHistory();
+      for (const remove of removeTestHooks) remove();
     };
   }, []);
 }

@@ -1,12 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { DioProvider } from './api_clients/dio_provider';
-import { MyApp, reportUncaughtError } from './app';
 import { Bloc } from './bloc';
 import { AppBlocObserver } from './bloc_observer';
 import { DialogHost } from './components/dialog/common_dialog';
-import { EasyLoadingHost } from './components/easy_loading/easy_loading_host';
 import { AppCrashlytics } from './core/firebase/app_crashlytic';
+import { reportUncaughtError } from './core/firebase/uncaught_error';
 import { AppFirebase } from './core/firebase/app_firebase';
 import { firebaseOptionsFromEnv } from './core/firebase/firebase_options';
 import { LocalizationService } from './core/language/localization_service';
@@ -46,6 +45,10 @@ function renderStartFailure(root: Root): void {
 }
 
 async function startApp(root: Root): Promise<void> {
+  // The shell's code loads while the start-up steps run; the shell is built
+  // only at the last step, as always. A failed load surfaces there.
+  const shell = import('./app');
+  shell.catch(() => undefined);
   await Injection.init();
   await optionalStep('Firebase', () => {
     firebaseOptionsFromEnv();
@@ -60,6 +63,7 @@ async function startApp(root: Root): Promise<void> {
   void Promise.resolve()
     .then(() => DeviceInfo.loadDeviceInfo())
     .catch((error: unknown) => Logger.d('main()', `loadDeviceInfo failed: ${String(error)}`));
+  const { MyApp } = await shell;
   root.render(MyApp.runWidget(language));
 }
 
@@ -70,7 +74,13 @@ async function main(): Promise<void> {
   if (devToolsEnabled && devMatch) {
     const load = devPages[devMatch[1]!];
     if (load) {
-      const { default: Page } = await load();
+      // Development pages show the stored language (Vietnamese by default), like the app.
+      await optionalStep('Injection', () => Injection.init());
+      LocalizationService.startWith(await LocalizationService.getCurrentLanguage());
+      const [{ default: Page }, { EasyLoadingHost }] = await Promise.all([
+        load(),
+        import('./components/easy_loading/easy_loading_host'),
+      ]);
       root.render(
         <StrictMode>
           <EasyLoadingHost>

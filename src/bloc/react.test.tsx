@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from './react';
@@ -104,5 +104,33 @@ describe('BlocBuilder and BlocListener', () => {
     }
     expect(screen.getByTestId('shown').textContent).toBe('6');
     expect(listener.mock.calls.map((c) => c[0])).toEqual([3, 5, 6]);
+  });
+});
+
+describe('BlocBuilder subscription', () => {
+  it('shows a state emitted between its render and its subscription', async () => {
+    const bloc = new CounterBloc(0);
+    function EmitsDuringMount() {
+      // A child effect runs before the parent's subscription is set up.
+      useEffect(() => {
+        bloc.add(new Set(2));
+      }, []);
+      return null;
+    }
+    render(
+      <BlocBuilder
+        bloc={bloc}
+        builder={(s) => (
+          <>
+            <span data-testid="late">{s}</span>
+            <EmitsDuringMount />
+          </>
+        )}
+      />,
+    );
+    await act(async () => {
+      await bloc.settle();
+    });
+    expect(screen.getByTestId('late').textContent).toBe('2');
   });
 });

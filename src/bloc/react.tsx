@@ -130,18 +130,23 @@ export function useBlocSelector<B extends AnyBloc>(
   }
   const filterRef = useRef(buildWhen);
   filterRef.current = buildWhen;
+  const offer = (next: StateOf<B>): boolean => {
+    const holder = shown.current;
+    if (!holder || holder.state === next) return false;
+    const filter = filterRef.current;
+    if (filter && !filter(holder.state, next)) return false;
+    holder.state = next;
+    return true;
+  };
   return useSyncExternalStore(
-    (notify) =>
-      bloc.subscribe((next) => {
-        const holder = shown.current;
-        if (!holder) return;
-        const previous = holder.state;
-        const filter = filterRef.current;
-        if (!filter || filter(previous, next as StateOf<B>)) {
-          holder.state = next as StateOf<B>;
-          notify();
-        }
-      }),
+    (notify) => {
+      const unsubscribe = bloc.subscribe((next) => {
+        if (offer(next as StateOf<B>)) notify();
+      });
+      // A state emitted between the render and this subscription is not missed.
+      if (offer(bloc.state as StateOf<B>)) notify();
+      return unsubscribe;
+    },
     () => shown.current!.state,
     () => shown.current!.state,
   );
@@ -159,15 +164,24 @@ export function useBlocListener<B extends AnyBloc>(
     listenerRef.current = listener;
     whenRef.current = listenWhen;
   });
+  // The state seen when this holder was first rendered here: a state emitted
+  // after it, before the subscription below exists, still reaches the listener.
+  const mounted = useRef<{ bloc: B; state: StateOf<B> } | null>(null);
+  if (mounted.current === null || mounted.current.bloc !== bloc) {
+    mounted.current = { bloc, state: bloc.state as StateOf<B> };
+  }
   useEffect(() => {
-    let previous = bloc.state as StateOf<B>;
-    return bloc.subscribe((next) => {
-      const current = next as StateOf<B>;
+    let previous = mounted.current!.state;
+    const deliver = (current: StateOf<B>) => {
       const before = previous;
       previous = current;
+      mounted.current = { bloc, state: current };
       const when = whenRef.current;
       if (!when || when(before, current)) listenerRef.current(current, before);
-    });
+    };
+    const unsubscribe = bloc.subscribe((next) => deliver(next as StateOf<B>));
+    if (bloc.state !== previous) deliver(bloc.state as StateOf<B>);
+    return unsubscribe;
   }, [bloc]);
 }
 

@@ -10,10 +10,10 @@ function depthOf(state: unknown): number {
 }
 
 /**
- * Keeps one browser history entry per page above the first, so the
- * browser's back action (and a back gesture) goes through the navigator's
- * back path: the open dialog first, then the top page, which may refuse.
- * Returns the function that unbinds it.
+ * Keeps one browser history entry per page above the first and per open
+ * modal (dialog), so the browser's back action (and a back gesture) goes
+ * through the navigator's back path: the open dialog first, then the top
+ * page, which may refuse. Returns the function that unbinds it.
  */
 export function bindBrowserHistory(navigator: Navigator, win: Window = window): () => void {
   let depth = 0;
@@ -23,7 +23,7 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
 
   const sync = (): void => {
     if (pendingGo) return;
-    const target = navigator.depth - 1;
+    const target = navigator.depth - 1 + navigator.modalDepth;
     while (depth < target) {
       depth += 1;
       win.history.pushState({ navDepth: depth }, '');

@@ -55,6 +55,8 @@ export class PageEntry {
  */
 export interface PopInterceptor {
   close(result: unknown): boolean;
+  /** How many entries the layer has open now (none when absent). */
+  openCount?(): number;
 }
 
 export type NavigatorListener = (pages: readonly PageEntry[]) => void;
@@ -79,6 +81,21 @@ export class Navigator {
 
   get depth(): number {
     return this.pages.length;
+  }
+
+  /** How many modal entries are open above the pages. */
+  get modalDepth(): number {
+    let open = 0;
+    for (const interceptor of this.interceptors) open += interceptor.openCount?.() ?? 0;
+    return open;
+  }
+
+  /**
+   * A modal layer tells the navigator that it opened or closed an entry, so
+   * that listeners (the browser history) follow the modal depth too.
+   */
+  modalsChanged(): void {
+    for (const listener of [...this.listeners]) listener(this.pages);
   }
 
   subscribe(listener: NavigatorListener): () => void {

@@ -127,4 +127,44 @@ describe('bindBrowserHistory', () => {
     expect(pushState).toHaveBeenCalledTimes(4);
     unbind();
   });
+
+  it('keeps a history entry for an open dialog, so the browser back closes it first', () => {
+    const navigator = new Navigator('/');
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    const dialog = { open: false, closedWith: [] as unknown[] };
+    const setOpen = (open: boolean) => {
+      dialog.open = open;
+      navigator.modalsChanged();
+    };
+    navigator.addPopInterceptor({
+      close: (result) => {
+        if (!dialog.open) return false;
+        dialog.closedWith.push(result);
+        setOpen(false);
+        return true;
+      },
+      openCount: () => (dialog.open ? 1 : 0),
+    });
+    const unbind = bindBrowserHistory(navigator);
+
+    // On the first page: the dialog's entry is what the browser back takes.
+    setOpen(true);
+    expect(pushState).toHaveBeenCalledTimes(1);
+    popTo(0);
+    expect(dialog.closedWith).toEqual([undefined]);
+    expect(navigator.depth).toBe(1);
+    expect(go).not.toHaveBeenCalled();
+
+    // A dialog closed by its button gives its entry back.
+    void navigator.push('/a');
+    setOpen(true);
+    expect(pushState).toHaveBeenCalledTimes(3);
+    setOpen(false);
+    expect(go).toHaveBeenCalledWith(-1);
+    popTo(1);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/a']);
+    expect(pushState).toHaveBeenCalledTimes(3);
+    unbind();
+  });
 });

@@ -123,12 +123,20 @@ export function DialogHost(): ReactNode {
   );
   useEffect(() => {
     hostCount += 1;
-    const remove = NavigationService.navigator.addPopInterceptor({
+    const navigator = NavigationService.navigator;
+    const remove = navigator.addPopInterceptor({
       close: (result) => closeCommonDialog(result),
+      openCount: () => (current ? 1 : 0),
     });
+    // The navigator's listeners (the browser history) follow the open dialog.
+    const onDialogChange = (): void => navigator.modalsChanged();
+    listeners.add(onDialogChange);
+    if (current) onDialogChange();
     return () => {
       hostCount -= 1;
+      listeners.delete(onDialogChange);
       remove();
+      onDialogChange();
     };
   }, []);
   return dialog ? <DialogView key={dialog.id} dialog={dialog} /> : null;

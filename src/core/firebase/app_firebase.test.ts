@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatformForTests, setPlatformForTests } from '../../platform';
 import { createScriptedPush, type PushMessage, type ScriptedPush } from '../../platform/push';
 import { NavigationService } from '../routes/navigation_service';
@@ -114,6 +114,20 @@ describe('AppFirebase', () => {
       ['/', undefined],
       ['/a', undefined],
     ]);
+  });
+
+  it('routes a tap that arrives while the payload reader is still loading', async () => {
+    AppFirebase.disposeForTests();
+    const started = AppFirebase.initForegroundFCM();
+    void NavigationService.pushNamed('/a');
+    push.tap(payloadOf({ notificationType: 'NEWS', notificationData: { new_id: 'n9' } }));
+    await started;
+    await vi.waitFor(() =>
+      expect(routes()).toEqual([
+        ['/', undefined],
+        ['/news_detail', 'n9'],
+      ]),
+    );
   });
 
   it('routes a tap on a system notification from the background the same way', () => {

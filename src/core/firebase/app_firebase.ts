@@ -1,9 +1,12 @@
-import { NotificationItemModel } from '../../features/notification/data/models/notification_item_model';
+import type { NotificationItemModel } from '../../features/notification/data/models/notification_item_model';
 import { platform } from '../../platform';
 import type { LocalNotificationChannel, PushMessage, PushPermission } from '../../platform/push';
 import { Logger } from '../../utils/logger';
 import { CheckStringExtension } from '../../utils/string_extension';
 import { NavigationService } from '../routes/navigation_service';
+import { PushPayloadError } from './push_payload_error';
+
+type PushPayloadReader = typeof import('./push_payload_reader');
 
 const TAG = 'AppFirebase';
 
@@ -27,10 +30,7 @@ export interface PushTarget {
   readonly args?: unknown;
 }
 
-/** Raised for a push payload that cannot be read; nothing is opened for it. */
-export class PushPayloadError extends Error {
-  override readonly name = 'PushPayloadError';
-}
+export { PushPayloadError };
 
 function optionalText(
   data: Record<string, unknown> | null | undefined,
@@ -77,24 +77,29 @@ export function pushTargetsFor(item: NotificationItemModel): PushTarget[] {
   }
 }
 
-/** Decodes a payload text into a notification item; throws when it is unreadable. */
-export function readPushPayload(payload: unknown): NotificationItemModel {
-  if (typeof payload !== 'string') throw new PushPayloadError('payload: expected a text');
-  let json: unknown;
-  try {
-    json = JSON.parse(payload);
-  } catch {
-    throw new PushPayloadError('payload: not valid JSON');
-  }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new PushPayloadError('payload: expected a JSON object');
-  }
-  return NotificationItemModel.fromJson(json);
-}
-
 /** Push messages, local notifications and the routing of taps. */
 export class AppFirebase {
   private static subscriptions: (() => void)[] = [];
+  private static readerLoad: Promise<PushPayloadReader> | null = null;
+  private static reader: PushPayloadReader | null = null;
+
+  /**
+   * The payload reader (with the notification model) is loaded apart from
+   * start-up's code, once; taps wait for it only while it is on its way.
+   */
+  private static loadPayloadReader(): Promise<PushPayloadReader> {
+    AppFirebase.readerLoad ??= import('./push_payload_reader').then(
+      (reader) => {
+        AppFirebase.reader = reader;
+        return reader;
+      },
+      (error: unknown) => {
+        AppFirebase.readerLoad = null;
+        throw error;
+      },
+    );
+    return AppFirebase.readerLoad;
+  }
 
   /** Installs the push handlers (start-up step); does not wait for them. */
   static async initNotification(): Promise<void> {
@@ -113,6 +118,7 @@ export class AppFirebase {
         AppFirebase.onTapLocalNotification(payload),
       ),
     ];
+    await AppFirebase.loadPayloadReader();
   }
 
   /**
@@ -177,9 +183,21 @@ export class AppFirebase {
   }
 
   private static routePayload(payload: unknown): void {
+    const reader = AppFirebase.reader;
+    if (reader) {
+      AppFirebase.routeWith(reader, payload);
+      return;
+    }
+    AppFirebase.loadPayloadReader().then(
+      (loaded) => AppFirebase.routeWith(loaded, payload),
+      (error: unknown) => Logger.d(TAG, `payload reader unavailable: ${String(error)}`),
+    );
+  }
+
+  private static routeWith(reader: PushPayloadReader, payload: unknown): void {
     let item: NotificationItemModel;
     try {
-      item = readPushPayload(payload);
+      item = reader.readPushPayload(payload);
       Logger.d(TAG, `dataJson: ${JSON.stringify(item.toJson())}`);
     } catch (error) {
       Logger.d(TAG, `unreadable notification payload: ${String(error)}`);
@@ -227,9 +245,11 @@ export class AppFirebase {
     }
   }
 
-  /** Removes the push handlers (tests). */
+  /** Removes the push handlers and forgets the loaded payload reader (tests). */
   static disposeForTests(): void {
     for (const unsubscribe of AppFirebase.subscriptions) unsubscribe();
     AppFirebase.subscriptions = [];
+    AppFirebase.reader = null;
+    AppFirebase.readerLoad = null;
   }
 }

@@ -19,6 +19,18 @@ vi.mock('../../features/splash/screens/splash_screen', () => ({
 vi.mock('../../features/main/main_screen', () => ({
   MainScreen: () => <p data-testid="screen">main</p>,
 }));
+vi.mock('../../features/authentication/screens/choose_group/choose_group_screen', () => ({
+  ChooseGroupScreen: () => <p data-testid="screen">choose_group</p>,
+}));
+vi.mock('../../features/authentication/screens/choose_bu/choose_bu_screen', () => ({
+  ChooseBuScreen: () => <p data-testid="screen">choose_bu</p>,
+}));
+vi.mock('../../features/authentication/screens/choose_outlet/choose_outlet_screen', () => ({
+  ChooseOutletScreen: () => <p data-testid="screen">choose_outlet</p>,
+}));
+vi.mock('../../features/user/screens/select_user_filter/select_user_filter_screen', () => ({
+  SelectUserFilterScreen: () => <p data-testid="screen">select_user_filter</p>,
+}));
 
 function open(name: string, args?: unknown) {
   const navigator = new Navigator('/');
@@ -31,7 +43,8 @@ function open(name: string, args?: unknown) {
     />,
   );
   act(() => void navigator.push(name, args));
-  return screen.findByTestId('screen');
+  // Screens load lazily; a busy test run can take a while to import them.
+  return screen.findByTestId('screen', {}, { timeout: 5000 });
 }
 
 describe('route table', () => {
@@ -51,8 +64,8 @@ describe('route table', () => {
   });
 
   it.each([
-    { name: '/choose_group', args: undefined, shows: 'developing' },
-    { name: '/choose_bu', args: undefined, shows: 'developing' },
+    { name: '/choose_group', args: undefined, shows: 'choose_group' },
+    { name: '/choose_bu', args: undefined, shows: 'choose_bu' },
     { name: '/notification_detail', args: undefined, shows: 'developing' },
     { name: '/add_todo_subtask', args: undefined, shows: 'developing' },
     { name: '/notification_detail', args: { notificationType: 'NEWS' }, shows: 'error' },
@@ -61,7 +74,7 @@ describe('route table', () => {
       args: NotificationItemModel.fromJson({ notificationType: 'NEWS' }),
       shows: 'developing',
     },
-    { name: '/select_user_filter', args: undefined, shows: 'developing' },
+    { name: '/select_user_filter', args: undefined, shows: 'select_user_filter' },
     { name: '/choose_outlet', args: undefined, shows: 'error' },
     { name: '/card_detail', args: 1234, shows: 'developing:1234' },
     { name: '/card_detail', args: '1234', shows: 'error' },

@@ -58,6 +58,44 @@ const taskDetailItemType = (): Promise<ArgumentClass> =>
   );
 const userFilterType = (): Promise<ArgumentClass> =>
   import('../../features/user/data/models/user_filter_model').then((m) => m.UserFilterModel);
+const signUp = (): Promise<ScreenComponent> =>
+  import('../../features/authentication/screens/signup/sign_up_screen').then((m) => m.SignUpScreen);
+const chooseGroup = (): Promise<ScreenComponent> =>
+  import('../../features/authentication/screens/choose_group/choose_group_screen').then(
+    (m) => m.ChooseGroupScreen,
+  );
+const chooseBu = (): Promise<ScreenComponent> =>
+  import('../../features/authentication/screens/choose_bu/choose_bu_screen').then(
+    (m) => m.ChooseBuScreen,
+  );
+const chooseOutlet = (): Promise<ScreenComponent> =>
+  import('../../features/authentication/screens/choose_outlet/choose_outlet_screen').then(
+    (m) => m.ChooseOutletScreen,
+  );
+const userDetail = (): Promise<ScreenComponent> =>
+  import('../../features/user/screens/user_screen').then((m) => m.UserScreen);
+const selectUser = (): Promise<ScreenComponent> =>
+  import('../../features/user/screens/select_user/select_user_screen').then(
+    (m) => m.SelectUserScreen,
+  );
+const selectUserFilter = (): Promise<ScreenComponent> =>
+  import('../../features/user/screens/select_user_filter/select_user_filter_screen').then(
+    (m) => m.SelectUserFilterScreen,
+  );
+const chooseGroupArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/authentication/screens/choose_group/choose_group_args').then(
+    (m) => m.ChooseGroupArgs,
+  );
+const chooseBuArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/authentication/screens/choose_bu/choose_bu_args').then(
+    (m) => m.ChooseBuArgs,
+  );
+const chooseOutletArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/authentication/screens/choose_outlet/choose_outlet_args').then(
+    (m) => m.ChooseOutletArgs,
+  );
+const selectUserArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/user/screens/select_user/select_user_args').then((m) => m.SelectUserArgs);
 
 /**
  * The route table, in its order; names are compared exactly. Screens of
@@ -72,25 +110,40 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
   ['/task_todo_detail', { argument: Arg.instance('TaskTodoDetailArgs'), screen: developing }],
   ['/develop', { argument: Arg.none(), screen: developing }],
   ['/notification', { argument: Arg.none(), screen: developing }],
-  ['/signup', { argument: Arg.none(), screen: developing }],
+  ['/signup', { argument: Arg.none(), screen: signUp }],
   [
     '/choose_group',
-    { argument: Arg.instance('ChooseGroupArgs', { optional: true }), screen: developing },
+    {
+      argument: Arg.instance('ChooseGroupArgs', { optional: true, type: chooseGroupArgsType }),
+      screen: chooseGroup,
+    },
   ],
   [
     '/choose_bu',
-    { argument: Arg.instance('ChooseBuArgs', { optional: true }), screen: developing },
+    {
+      argument: Arg.instance('ChooseBuArgs', { optional: true, type: chooseBuArgsType }),
+      screen: chooseBu,
+    },
   ],
-  ['/choose_outlet', { argument: Arg.instance('ChooseOutletArgs'), screen: developing }],
+  [
+    '/choose_outlet',
+    {
+      argument: Arg.instance('ChooseOutletArgs', { type: chooseOutletArgsType }),
+      screen: chooseOutlet,
+    },
+  ],
   ['/choose_task_filter', { argument: Arg.instance('TaskFilterModel'), screen: developing }],
   ['/task_update_process', { argument: Arg.instance('TaskUpdateProcessArgs'), screen: developing }],
   ['/news_detail', { argument: Arg.text(), screen: developing }],
   ['/promotion_detail', { argument: Arg.text(), screen: developing }],
-  ['/user_detail', { argument: Arg.none(), screen: developing }],
+  ['/user_detail', { argument: Arg.none(), screen: userDetail }],
   ['/promotion_list', { argument: Arg.none(), screen: developing }],
   ['/news_list', { argument: Arg.none(), screen: developing }],
   ['/create_task', { argument: Arg.instance('CreateTaskArgs'), screen: developing }],
-  ['/select_user', { argument: Arg.instance('SelectUserArgs'), screen: developing }],
+  [
+    '/select_user',
+    { argument: Arg.instance('SelectUserArgs', { type: selectUserArgsType }), screen: selectUser },
+  ],
   ['/procedure', { argument: Arg.none(), screen: developing }],
   ['/document_webview', { argument: Arg.text(), screen: developing }],
   [
@@ -142,7 +195,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
     '/select_user_filter',
     {
       argument: Arg.instance('UserFilterModel', { optional: true, type: userFilterType }),
-      screen: developing,
+      screen: selectUserFilter,
     },
   ],
   [

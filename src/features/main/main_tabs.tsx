@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { UserInfoModel } from '../authentication/data/models/user_info_model';
 import { useTr } from '../../core/language/localization_service';
 import { AppColor, getColor } from '../../core/themes/colors';
+import { SettingsScreen } from '../settings/settings_screen';
 import type { TaskTab } from './task_tab';
 
 function TabPlaceholder({ testId, title }: { testId: string; title: string }): ReactNode {
@@ -45,5 +46,5 @@ export function TaskTabView({ tab }: { tab: TaskTab<UserInfoModel> }): ReactNode
 
 /** Tab 2: the settings screen. */
 export function SettingsTab(): ReactNode {
-  return <TabPlaceholder testId="settings-tab" title="settings" />;
+  return <SettingsScreen />;
 }

@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBloc } from '../../../../../bloc';
+import { AppBloc } from '../../../../../blocs/app/app_bloc';
+import { GetAuthenticatedUserDetailEvent } from '../../../../../blocs/app/app_event';
+import { BtnGradientPrimary } from '../../../../../components/button/btn_gradient';
+import { AppForm, useAppForm } from '../../../../../components/text_field/app_form';
+import { AppCustomFormField } from '../../../../../components/text_field/app_form_filed_cus';
+import type { FocusNode } from '../../../../../components/text_field/focus_node';
+import { TextEditingController } from '../../../../../components/text_field/text_editing_controller';
+import { useTr } from '../../../../../core/language/localization_service';
+import { AppPrefs, AppPrefsKey } from '../../../../../core/prefs/app_prefs';
+import { AppColor, getColor } from '../../../../../core/themes/colors';
+import { AppTextStyle, mergeColor } from '../../../../../core/themes/text_style';
+import { Logger } from '../../../../../utils/logger';
+import { SignInBloc } from '../../../blocs/sign_in/sign_in_bloc';
+import { UserSignInSubmitEvent } from '../../../blocs/sign_in/sign_in_event';
+import { ForgotPassword } from './forgot_pass';
+
+const TAG = 'LoginComp';
+
+export interface LoginCompProps {
+  userNameFocus: FocusNode;
+  passwordFocus: FocusNode;
+}
+
+/** The remembered credentials of the last successful sign-in; absent values are empty. */
+async function readRemembered(): Promise<{ phone: string; password: string }> {
+  const prefs = AppPrefs.instance;
+  const [phone, password] = await Promise.all([
+    prefs.getEncryptString(AppPrefsKey.phone),
+    prefs.getEncryptString(AppPrefsKey.password),
+  ]);
+  return { phone: phone ?? '', password: password ?? '' };
+}
+
+export function FieldLabel({ text }: { text: string }): ReactNode {
+  return (
+    <div
+      style={{
+        ...mergeColor(AppTextStyle.f14s, getColor(AppColor.textTitleColor)),
+        margin: '12px 0 8px',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** The sign-in form: user name, password, "forgot password" and the sign-in button. */
+export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): ReactNode {
+  const t = useTr();
+  const form = useAppForm();
+  const signInBloc = useBloc(SignInBloc);
+  const appBloc = useBloc(AppBloc);
+  const [phoneController] = useState(() => new TextEditingController());
+  const [passwordController] = useState(() => new TextEditingController());
+  const saved = useRef({ phone: '', password: '' });
+  const formHost = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    formHost.current?.querySelector('form')?.setAttribute('data-testid', 'login-form');
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    readRemembered().then(
+      ({ phone, password }) => {
+        if (!active) return;
+        // What the user typed meanwhile is kept.
+        if (phoneController.text === '') phoneController.text = phone;
+        if (passwordController.text === '') passwordController.text = password;
+      },
+      (error: unknown) => Logger.e(TAG, `read remembered credentials error: ${String(error)}`),
+    );
+    return () => {
+      active = false;
+    };
+  }, [phoneController, passwordController]);
+
+  const notEmpty = (value: string): string | null => (value === '' ? t('string_empty') : null);
+
+  const onPressToLogin = (): void => {
+    Logger.d(TAG, 'Click to login');
+    userNameFocus.unfocus();
+    passwordFocus.unfocus();
+    form.save();
+    if (!form.validate()) return;
+    const { phone, password } = saved.current;
+    signInBloc.add(
+      new UserSignInSubmitEvent(phone, password, () =>
+        appBloc.add(new GetAuthenticatedUserDetailEvent()),
+      ),
+    );
+  };
+
+  return (
+    <div
+      ref={formHost}
+      style={{
+        borderRadius: 16,
+        padding: '8px 16px 20px',
+        background: `linear-gradient(to bottom, ${getColor(AppColor.whiteBackground)}, ${getColor(AppColor.backgroundWhite)})`,
+        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      <AppForm form={form}>
+        <FieldLabel text={t('user_name')} />
+        <AppCustomFormField
+          id="login-user-name"
+          controller={phoneController}
+          focusNode={userNameFocus}
+          hintText={t('user_name')}
+          textInputAction="next"
+          showClear
+          maxLines={1}
+          validator={notEmpty}
+          onSaved={(value) => {
+            saved.current.phone = value.trim();
+          }}
+        />
+        <FieldLabel text={t('password')} />
+        <AppCustomFormField
+          id="login-password"
+          controller={passwordController}
+          focusNode={passwordFocus}
+          hintText={t('enter_password')}
+          isPassword
+          textInputAction="done"
+          maxLines={1}
+          validator={notEmpty}
+          onSaved={(value) => {
+            saved.current.password = value;
+          }}
+        />
+        <ForgotPassword />
+        <div style={{ marginTop: 8 }}>
+          <BtnGradientPrimary
+            text={t('sign_in')}
+            height={49}
+            isLoading={false}
+            onPressed={onPressToLogin}
+          />
+        </div>
+      </AppForm>
+    </div>
+  );
+}

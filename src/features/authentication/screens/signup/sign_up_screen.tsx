@@ -1,0 +1,177 @@
+import { useRef, useState, type CSSProperties } from 'react';
+import { BlocProvider, useBloc, useBlocListener } from '../../../../bloc';
+import { BaseAppBar } from '../../../../components/app_bar/base_app_bar';
+import { BtnGradientPrimary } from '../../../../components/button/btn_gradient';
+import { showErrorDialog } from '../../../../components/dialog/show_error_dialog';
+import { showInfoDialog } from '../../../../components/dialog/show_info_dialog';
+import { EasyLoading } from '../../../../components/easy_loading/easy_loading';
+import {
+  GestureType,
+  KeyboardDismisser,
+  unfocusActiveElement,
+} from '../../../../components/keyboard_dismisser';
+import { AppForm, useAppForm } from '../../../../components/text_field/app_form';
+import { AppCustomFormField } from '../../../../components/text_field/app_form_filed_cus';
+import { FocusNode } from '../../../../components/text_field/focus_node';
+import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
+import { MyAppStatus } from '../../../../core/constants/app_status';
+import { tr, useTr } from '../../../../core/language/localization_service';
+import { NavigationService } from '../../../../core/routes/navigation_service';
+import { AppColor, getColor } from '../../../../core/themes/colors';
+import { AppTextStyle } from '../../../../core/themes/text_style';
+import { Layout } from '../../../../utils/layout';
+import { SignUpBloc } from '../../blocs/sign_up/sign_up_bloc';
+import { SignUpButtonPressedEvent } from '../../blocs/sign_up/sign_up_event';
+import type { SignUpState } from '../../blocs/sign_up/sign_up_state';
+import { RegisterUserRequestModel } from '../../data/requests/register_user_request_model';
+
+/** "/signup": self-registration of a new account. */
+export function SignUpScreen(_props: { arguments?: unknown } = {}) {
+  return (
+    <BlocProvider type={SignUpBloc} create={() => new SignUpBloc()}>
+      <SignUpContainerScreen />
+    </BlocProvider>
+  );
+}
+
+function onSignUpState(state: SignUpState): void {
+  switch (state.status) {
+    case MyAppStatus.loading:
+      void Layout.showLoading();
+      break;
+    case MyAppStatus.success:
+      void EasyLoading.dismiss();
+      void showInfoDialog(tr('signup_success_title'), tr('signup_success_des'), tr('btn_ok')).then(
+        () => NavigationService.back(),
+      );
+      break;
+    case MyAppStatus.failure:
+      void EasyLoading.dismiss();
+      void showErrorDialog(state.message, { title: tr('notification') });
+      break;
+    default:
+      break;
+  }
+}
+
+function SignUpContainerScreen() {
+  const t = useTr();
+  const signUpBloc = useBloc(SignUpBloc);
+  const form = useAppForm();
+  const [fields] = useState(() => ({
+    userName: new TextEditingController(),
+    fullName: new TextEditingController(),
+    password: new TextEditingController(),
+    confirmPassword: new TextEditingController(),
+    userNameFocus: new FocusNode(),
+    fullNameFocus: new FocusNode(),
+    passwordFocus: new FocusNode(),
+    confirmPasswordFocus: new FocusNode(),
+  }));
+  const saved = useRef({ password: '', confirmPassword: '' });
+  // No outlet is chosen on this screen.
+  const [outletIds] = useState<readonly string[]>([]);
+
+  useBlocListener(signUpBloc, onSignUpState);
+
+  const notEmpty = (value: string) => (value === '' ? t('string_empty') : null);
+  const passwordRule = (value: string) => {
+    if (value === '') return t('string_empty');
+    if (saved.current.password !== saved.current.confirmPassword) return t('password_not_match');
+    return null;
+  };
+
+  const onSignUpPressed = () => {
+    unfocusActiveElement();
+    form.save();
+    if (!form.validate()) return;
+    const request = new RegisterUserRequestModel({
+      fullName: fields.fullName.text,
+      username: fields.userName.text,
+      password: fields.password.text,
+      confirmPassword: fields.confirmPassword.text,
+      user_oulet_list: outletIds,
+      cccd_number: '',
+      user_msnv: '',
+    });
+    signUpBloc.add(new SignUpButtonPressedEvent(request));
+  };
+
+  return (
+    <KeyboardDismisser gestures={[GestureType.onTap]}>
+      <div
+        data-testid="sign-up-screen"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFFFFF',
+        }}
+      >
+        <BaseAppBar title={t('sign_up')} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+          <AppForm form={form}>
+            <div style={labelStyle}>{`${t('user_name')} (*)`}</div>
+            <AppCustomFormField
+              controller={fields.userName}
+              focusNode={fields.userNameFocus}
+              hintText={t('user_name')}
+              validator={notEmpty}
+            />
+            <div
+              style={{
+                ...AppTextStyle.f13r,
+                color: getColor(AppColor.greyDes),
+                marginTop: 8,
+              }}
+            >
+              {t('signup_username_note')}
+            </div>
+            <div style={labelStyle}>{`${t('full_name')} `}</div>
+            <AppCustomFormField
+              controller={fields.fullName}
+              focusNode={fields.fullNameFocus}
+              hintText={t('full_name')}
+              validator={notEmpty}
+            />
+            <div style={labelStyle}>{`${t('password')} (*)`}</div>
+            <AppCustomFormField
+              controller={fields.password}
+              focusNode={fields.passwordFocus}
+              hintText={t('enter_password')}
+              isPassword
+              validator={passwordRule}
+              onSaved={(value) => {
+                saved.current.password = value;
+              }}
+            />
+            <div style={labelStyle}>{`${t('confirm_password')} (*)`}</div>
+            <AppCustomFormField
+              controller={fields.confirmPassword}
+              focusNode={fields.confirmPasswordFocus}
+              hintText={t('confirm_password')}
+              isPassword
+              validator={passwordRule}
+              onSaved={(value) => {
+                saved.current.confirmPassword = value;
+              }}
+            />
+            <div style={{ height: 16 }} />
+          </AppForm>
+        </div>
+        <div style={{ padding: 16 }}>
+          <BtnGradientPrimary
+            text={t('sign_up')}
+            height={45}
+            isLoading={false}
+            onPressed={onSignUpPressed}
+          />
+        </div>
+      </div>
+    </KeyboardDismisser>
+  );
+}
+
+const labelStyle: CSSProperties = { ...AppTextStyle.f14m, margin: '20px 0 10px' };
