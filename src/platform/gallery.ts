@@ -7,26 +7,57 @@ export interface GalleryPort {
   saveImage(fileName: string, bytes: Uint8Array): Promise<boolean>;
 }
 
-/** The folder of the phone's shared storage that gallery apps show. */
-export const PICTURES_FOLDER = 'Pictures/Kestrin';
+/** The app's own album in the phone's gallery. */
+export const ALBUM_NAME = 'Kestrin';
+
+/** The part of the media plugin the gallery uses. */
+export interface MediaApi {
+  getAlbums(): Promise<{ albums: { name: string; identifier: string }[] }>;
+  createAlbum(options: { name: string }): Promise<void>;
+  savePhoto(options: {
+    path: string;
+    albumIdentifier?: string;
+    fileName?: string;
+  }): Promise<unknown>;
+}
+
+async function loadMedia(): Promise<MediaApi> {
+  const { Media } = await import('@capacitor-community/media');
+  return Media;
+}
 
 /**
- * Android: the image goes to the Pictures folder of the shared storage;
- * where that cannot be written, to the app's documents folder.
+ * Android: the image is written to the cache, saved into the app's album of
+ * the photo gallery through the media store, and the cache copy removed.
  */
-export function createNativeGallery(files: () => FilesPort): GalleryPort {
+export function createNativeGallery(
+  files: () => FilesPort,
+  media: () => Promise<MediaApi> = loadMedia,
+): GalleryPort {
+  const albumId = async (api: MediaApi): Promise<string> => {
+    const find = async () =>
+      (await api.getAlbums()).albums.find((album) => album.name === ALBUM_NAME)?.identifier;
+    const existing = await find();
+    if (existing) return existing;
+    await api.createAlbum({ name: ALBUM_NAME });
+    const created = await find();
+    if (!created) throw new Error('The gallery album could not be created');
+    return created;
+  };
+
   return {
     async saveImage(fileName, bytes) {
+      const store = files();
+      const cachePath = `gallery/${fileName}`;
       try {
-        await files().write('externalStorage', `${PICTURES_FOLDER}/${fileName}`, bytes);
+        const uri = await store.write('cache', cachePath, bytes);
+        const api = await media();
+        await api.savePhoto({ path: uri, albumIdentifier: await albumId(api), fileName });
         return true;
       } catch {
-        try {
-          await files().write('documents', `${PICTURES_FOLDER}/${fileName}`, bytes);
-          return true;
-        } catch {
-          return false;
-        }
+        return false;
+      } finally {
+        await store.remove('cache', cachePath).catch(() => undefined);
       }
     },
   };

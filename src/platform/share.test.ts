@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeFiles, type FilesPort } from './files';
-import { createNativeGallery } from './gallery';
+import { createNativeGallery, type MediaApi } from './gallery';
 import { createBrowserShare, createNativeShare } from './share';
 
 const native = vi.hoisted(() => ({ shared: [] as unknown[], fail: null as Error | null }));
@@ -74,22 +74,73 @@ describe('browser share', () => {
 });
 
 describe('native gallery', () => {
-  it.each([
-    { name: 'shared pictures folder', fails: [], answer: true, dir: 'externalStorage' },
-    { name: 'documents fallback', fails: ['externalStorage'], answer: true, dir: 'documents' },
-    { name: 'nothing writable', fails: ['externalStorage', 'documents'], answer: false, dir: null },
-  ])('$name', async ({ fails, answer, dir }) => {
-    const written: string[] = [];
+  function fakes(options: { albums?: string[]; saveFails?: boolean; writeFails?: boolean }) {
+    const calls: string[] = [];
+    const albums = [...(options.albums ?? [])];
     const files: FilesPort = {
       write: async (directory, path) => {
-        if (fails.includes(directory)) throw new Error('denied');
-        written.push(`${directory}/${path}`);
-        return path;
+        if (options.writeFails) throw new Error('denied');
+        calls.push(`write ${directory}/${path}`);
+        return `file:///cache/${path}`;
       },
-      remove: async () => {},
+      remove: async (directory, path) => {
+        calls.push(`remove ${directory}/${path}`);
+      },
     };
-    const ok = await createNativeGallery(() => files).saveImage('card.png', image.bytes);
-    expect(ok).toBe(answer);
-    expect(written).toEqual(dir ? [`${dir}/Pictures/Kestrin/card.png`] : []);
+    const media: MediaApi = {
+      getAlbums: async () => ({
+        albums: albums.map((name) => ({ name, identifier: `id:${name}` })),
+      }),
+      createAlbum: async ({ name }) => {
+        calls.push(`create ${name}`);
+        albums.push(name);
+      },
+      savePhoto: async ({ path, albumIdentifier, fileName }) => {
+        if (options.saveFails) throw new Error('media store refused');
+        calls.push(`save ${path} ${albumIdentifier} ${fileName}`);
+      },
+    };
+    return {
+      calls,
+      gallery: createNativeGallery(
+        () => files,
+        async () => media,
+      ),
+    };
+  }
+
+  it.each([
+    {
+      name: 'into the existing album',
+      albums: ['Camera', 'Kestrin'],
+      answer: true,
+      calls: [
+        'write cache/gallery/card.png',
+        'save file:///cache/gallery/card.png id:Kestrin card.png',
+        'remove cache/gallery/card.png',
+      ],
+    },
+    {
+      name: 'creating the album first',
+      albums: ['Camera'],
+      answer: true,
+      calls: [
+        'write cache/gallery/card.png',
+        'create Kestrin',
+        'save file:///cache/gallery/card.png id:Kestrin card.png',
+        'remove cache/gallery/card.png',
+      ],
+    },
+    {
+      name: 'a refused save, still removing the cache copy',
+      albums: ['Kestrin'],
+      saveFails: true,
+      answer: false,
+      calls: ['write cache/gallery/card.png', 'remove cache/gallery/card.png'],
+    },
+  ])('saves $name', async ({ albums, saveFails, answer, calls }) => {
+    const run = fakes({ albums, saveFails });
+    expect(await run.gallery.saveImage('card.png', image.bytes)).toBe(answer);
+    expect(run.calls).toEqual(calls);
   });
 });
