@@ -77,10 +77,12 @@ async function main(): Promise<void> {
       // Development pages show the stored language (Vietnamese by default), like the app.
       await optionalStep('Injection', () => Injection.init());
       LocalizationService.startWith(await LocalizationService.getCurrentLanguage());
-      const [{ default: Page }, { EasyLoadingHost }] = await Promise.all([
+      const [{ default: Page }, { EasyLoadingHost }, { AppTheme }] = await Promise.all([
         load(),
         import('./components/easy_loading/easy_loading_host'),
+        import('./core/themes/app_theme'),
       ]);
+      AppTheme.apply();
       root.render(
         <StrictMode>
           <EasyLoadingHost>

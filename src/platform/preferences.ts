@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { createMemoryStore } from './memory_store';
 
 /** The plain key-value store (texts only); not for secrets. */
 export interface PreferencesPort {
@@ -33,26 +34,6 @@ export interface MemoryPreferences extends PreferencesPort {
 }
 
 export function createMemoryPreferences(initial: Record<string, string> = {}): MemoryPreferences {
-  const values = new Map(Object.entries(initial));
-  const failOn = new Set<string>();
-  const check = (key: string) => {
-    if (failOn.has(key)) throw new Error(`preferences failure on ${key}`);
-  };
-  return {
-    values,
-    failOn,
-    keys: async () => [...values.keys()],
-    get: async (key) => {
-      check(key);
-      return values.get(key) ?? null;
-    },
-    set: async (key, value) => {
-      check(key);
-      values.set(key, value);
-    },
-    remove: async (key) => {
-      check(key);
-      values.delete(key);
-    },
-  };
+  const store = createMemoryStore('preferences', initial);
+  return { ...store, keys: async () => [...store.values.keys()] };
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Logger } from '../utils/logger';
+import { createMemoryStore } from './memory_store';
 import { createBrowserSecureStore } from './web_secure_store';
 
 const TAG = 'SecureStore';
@@ -50,27 +51,7 @@ export interface MemorySecureStore extends SecureStorePort {
 }
 
 export function createMemorySecureStore(initial: Record<string, string> = {}): MemorySecureStore {
-  const values = new Map(Object.entries(initial));
-  const failOn = new Set<string>();
-  const check = (key: string) => {
-    if (failOn.has(key)) throw new Error(`secure store failure on ${key}`);
-  };
-  return {
-    values,
-    failOn,
-    get: async (key) => {
-      check(key);
-      return values.get(key) ?? null;
-    },
-    set: async (key, value) => {
-      check(key);
-      values.set(key, value);
-    },
-    remove: async (key) => {
-      check(key);
-      values.delete(key);
-    },
-  };
+  return createMemoryStore('secure store', initial);
 }
 
 export function createSecureStore(): SecureStorePort {

@@ -2,28 +2,11 @@ import { RegisterUserRequestModel } from '../../features/authentication/data/req
 import { RegisterUserResponseModel } from '../../features/authentication/data/responses/register_user_response_model';
 import { UserInitialResponseModel } from '../../features/authentication/data/models/response/user_initial_response_model';
 import { UserDetailResponseModel } from '../../features/user/data/responses/user_detail_response_model';
-import { DioProvider, Method } from '../dio_provider';
-import { sessionAuth, type RepositoryDeps } from './repository_support';
-import { SessionRepository } from './session_repository';
+import { Method } from '../dio_provider';
+import { BackendRepository } from './repository_support';
 
 /** The back-end client of the user's start-up facts, details and registration. */
-export class AuthenRepository {
-  readonly sessionRepository: SessionRepository;
-  private readonly dio: DioProvider;
-
-  constructor(deps: RepositoryDeps = {}) {
-    this.sessionRepository = deps.sessionRepository ?? new SessionRepository();
-    this.dio = deps.dioProvider ?? DioProvider.ins;
-  }
-
-  getToken(): Promise<string | null> {
-    return this.sessionRepository.getToken();
-  }
-
-  getClientId(): Promise<string | null> {
-    return this.sessionRepository.getClientId();
-  }
-
+export class AuthenRepository extends BackendRepository {
   /** GET /user/initial: the job positions and user statuses. */
   async getUserInitial(): Promise<UserInitialResponseModel> {
     const json = await this.dio.request('/user/initial', { method: Method.GET });
@@ -32,8 +15,7 @@ export class AuthenRepository {
 
   /** GET /user/current: the signed-in user's details. */
   async userDetail(): Promise<UserDetailResponseModel> {
-    const auth = await sessionAuth(this.sessionRepository);
-    const json = await this.dio.request('/user/current', { ...auth, method: Method.GET });
+    const json = await this.requestWithSession('/user/current', { method: Method.GET });
     return UserDetailResponseModel.fromJson(json);
   }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, it } from 'vitest';
 import { GetAllPublishNewsResponseModel } from '../../features/home/data/responses/get_all_publish_news_response_model';
 import { GetAllPublishPromotionResponseModel } from '../../features/home/data/responses/get_all_publish_promotion_response_model';
 import { GetAllTrainingCourseResponseModel } from '../../features/home/data/responses/get_all_training_course_response_model';
@@ -11,68 +11,12 @@ import { GroupListResponseModel } from '../data/responses/group_list_response_mo
 import { OutletListResponseModel } from '../data/responses/outlet_list_response_model';
 import { MetadataRepository } from './metadata_repository';
 import {
-  expectedHeaders,
-  ordered,
-  storedSession,
-  startRecordingServer,
-  type HeaderKind,
+  expectEndpoint,
+  startRepositoryHarness,
+  type EndpointCase,
 } from './repository_test_server';
-import { SessionRepository } from './session_repository';
 
-const fakes = vi.hoisted(() => ({
-  store: new Map<string, string>(),
-  broadcast: vi.fn(),
-  log: { d: vi.fn(), i: vi.fn(), e: vi.fn() },
-}));
-vi.mock('../../utils/logger', () => ({ Logger: fakes.log }));
-vi.mock('../../utils/device_info', () => ({ DeviceInfo: { shared: { isPhysicalDevice: false } } }));
-vi.mock('../../platform', () => ({ platform: { network: { getStatus: vi.fn() } } }));
-vi.mock('../../components/easy_loading/easy_loading', () => ({
-  EasyLoading: { dismiss: vi.fn() },
-}));
-vi.mock('../../components/dialog/show_error_dialog', () => ({ showErrorDialog: vi.fn() }));
-vi.mock('../../features/authentication/blocs/auth/authentication_event', () => ({
-  SessionExpired: class SessionExpired {},
-}));
-vi.mock('../../features/authentication/blocs/auth/authentication_subscription', () => ({
-  AuthenticationSubscription: { getInstance: () => ({ create: fakes.broadcast }) },
-}));
-vi.mock('../../core/prefs/app_prefs', () => ({
-  AppPrefs: {
-    instance: {
-      getEncryptString: (key: string) => Promise.resolve(fakes.store.get(key) ?? null),
-      saveEncryptString: (key: string, value: string) => {
-        fakes.store.set(key, value);
-        return Promise.resolve();
-      },
-    },
-  },
-}));
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  SessionRepository.resetMemoryForTests();
-  fakes.store.set('CACHE_USER', JSON.stringify(storedSession));
-});
-
-const server = startRecordingServer();
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  SessionRepository.resetMemoryForTests();
-  fakes.store.set('CACHE_USER', JSON.stringify(storedSession));
-});
-
-type Row<R> = [
-  name: string,
-  call: (repo: R) => Promise<unknown>,
-  method: string,
-  path: string,
-  headers: HeaderKind,
-  query: [string, string][],
-  body: unknown,
-  answer: abstract new (...args: never[]) => unknown,
-];
+const server = startRepositoryHarness();
 
 const page = { keySearch: 'ca phe', items: 10, page: 1 };
 const pageQuery: [string, string][] = [
@@ -82,7 +26,7 @@ const pageQuery: [string, string][] = [
 ];
 
 describe('MetadataRepository endpoints', () => {
-  it.each<Row<MetadataRepository>>([
+  it.each<EndpointCase<MetadataRepository>>([
     [
       'getBuList',
       (r) => r.getBuList('g-1'),
@@ -200,14 +144,5 @@ describe('MetadataRepository endpoints', () => {
       null,
       ProcedureListResponseModel,
     ],
-  ])('%s', async (_name, call, method, path, headers, query, body, answer) => {
-    const result = await call(new MetadataRepository());
-    expect(server.calls).toHaveLength(1);
-    const sent = server.calls[0]!;
-    expect([sent.method, sent.path]).toEqual([method, path]);
-    expect([sent.authorization, sent.clientId]).toEqual(expectedHeaders[headers]);
-    expect(sent.query).toEqual(query);
-    expect(ordered(sent.body)).toEqual(ordered(body));
-    expect(result).toBeInstanceOf(answer);
-  });
+  ])('%s', (...row) => expectEndpoint(server.calls, new MetadataRepository(), row));
 });

@@ -8,35 +8,17 @@ import { ProcedureListResponseModel } from '../../features/procedure/data/respon
 import { BuListResponseModel } from '../data/responses/bu_list_response_model';
 import { GroupListResponseModel } from '../data/responses/group_list_response_model';
 import { OutletListResponseModel } from '../data/responses/outlet_list_response_model';
-import { DioProvider, Method, type JsonMap } from '../dio_provider';
-import { sessionAuth, type RepositoryDeps } from './repository_support';
-import { SessionRepository } from './session_repository';
+import { Method, type JsonMap } from '../dio_provider';
+import { BackendRepository } from './repository_support';
 
 /** The back-end client of the reference lists, published content and procedures. */
-export class MetadataRepository {
-  readonly sessionRepository: SessionRepository;
-  private readonly dio: DioProvider;
-
-  constructor(deps: RepositoryDeps = {}) {
-    this.sessionRepository = deps.sessionRepository ?? new SessionRepository();
-    this.dio = deps.dioProvider ?? DioProvider.ins;
-  }
-
-  getToken(): Promise<string | null> {
-    return this.sessionRepository.getToken();
-  }
-
-  getClientId(): Promise<string | null> {
-    return this.sessionRepository.getClientId();
-  }
-
+export class MetadataRepository extends BackendRepository {
   private get(url: string, queryParameters: JsonMap): Promise<unknown> {
     return this.dio.request(url, { method: Method.GET, queryParameters });
   }
 
-  private async getWithSession(url: string, query: JsonMap): Promise<unknown> {
-    const auth = await sessionAuth(this.sessionRepository);
-    return this.dio.request(url, { ...auth, method: Method.GET, queryParameters: { ...query } });
+  private getWithSession(url: string, query: JsonMap): Promise<unknown> {
+    return this.requestWithSession(url, { method: Method.GET, queryParameters: { ...query } });
   }
 
   /** GET /bu/all: the business units of one group, unpaged. */

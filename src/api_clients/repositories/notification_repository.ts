@@ -1,33 +1,14 @@
 import { NotificationGetAllResponseModel } from '../../features/notification/data/responses/notification_get_all_response_model';
 import { BaseResponseModel } from '../data/models/base_response_model';
 import { WireReadError, jsonKindOf } from '../data/wire';
-import { DioProvider, Method } from '../dio_provider';
-import { sessionAuth, type RepositoryDeps } from './repository_support';
-import { SessionRepository } from './session_repository';
+import { Method } from '../dio_provider';
+import { BackendRepository } from './repository_support';
 
 /** The back-end client of the signed-in user's notifications. */
-export class NotificationRepository {
-  readonly sessionRepository: SessionRepository;
-  private readonly dio: DioProvider;
-
-  constructor(deps: RepositoryDeps = {}) {
-    this.sessionRepository = deps.sessionRepository ?? new SessionRepository();
-    this.dio = deps.dioProvider ?? DioProvider.ins;
-  }
-
-  getToken(): Promise<string | null> {
-    return this.sessionRepository.getToken();
-  }
-
-  getClientId(): Promise<string | null> {
-    return this.sessionRepository.getClientId();
-  }
-
+export class NotificationRepository extends BackendRepository {
   /** GET /notification/get-all: the whole inbox in one page of 350. */
   async getAllNoti(): Promise<NotificationGetAllResponseModel> {
-    const auth = await sessionAuth(this.sessionRepository);
-    const json = await this.dio.request('/notification/get-all', {
-      ...auth,
+    const json = await this.requestWithSession('/notification/get-all', {
       method: Method.GET,
       queryParameters: { page: '1', items: '350' },
     });
@@ -36,9 +17,7 @@ export class NotificationRepository {
 
   /** GET /notification/total-unread: the answer's data.total_of_unread, 0 when absent. */
   async getUnreadNoti(): Promise<number> {
-    const auth = await sessionAuth(this.sessionRepository);
-    const json = await this.dio.request('/notification/total-unread', {
-      ...auth,
+    const json = await this.requestWithSession('/notification/total-unread', {
       method: Method.GET,
     });
     return readUnreadTotal(json);
@@ -46,9 +25,7 @@ export class NotificationRepository {
 
   /** POST /notification/set-read for one notification. */
   async readNoti(notificationId: string | null | undefined): Promise<BaseResponseModel> {
-    const auth = await sessionAuth(this.sessionRepository);
-    const json = await this.dio.request('/notification/set-read', {
-      ...auth,
+    const json = await this.requestWithSession('/notification/set-read', {
       method: Method.POST,
       params: { notificationId },
     });
@@ -57,9 +34,7 @@ export class NotificationRepository {
 
   /** POST /notification/set-all-read. */
   async readAllNoti(): Promise<BaseResponseModel> {
-    const auth = await sessionAuth(this.sessionRepository);
-    const json = await this.dio.request('/notification/set-all-read', {
-      ...auth,
+    const json = await this.requestWithSession('/notification/set-all-read', {
       method: Method.POST,
     });
     return BaseResponseModel.fromJson(json);

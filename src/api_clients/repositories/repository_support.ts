@@ -1,5 +1,5 @@
-import type { DioProvider, JsonMap } from '../dio_provider';
-import type { SessionRepository } from './session_repository';
+import { DioProvider, type JsonMap, type RequestOptions } from '../dio_provider';
+import { SessionRepository } from './session_repository';
 
 /** What a repository is built with; by default a new session store and the process-wide client. */
 export interface RepositoryDeps {
@@ -36,4 +36,32 @@ export function mergeQuery(own: JsonMap, caller?: JsonMap | null): JsonMap {
     for (const [key, value] of Object.entries(caller)) merged[key] = value;
   }
   return merged;
+}
+
+/**
+ * What every back-end client shares: the session store it reads the headers
+ * from and the HTTP client it sends through.
+ */
+export abstract class BackendRepository {
+  readonly sessionRepository: SessionRepository;
+  protected readonly dio: DioProvider;
+
+  constructor(deps: RepositoryDeps = {}) {
+    this.sessionRepository = deps.sessionRepository ?? new SessionRepository();
+    this.dio = deps.dioProvider ?? DioProvider.ins;
+  }
+
+  getToken(): Promise<string | null> {
+    return this.sessionRepository.getToken();
+  }
+
+  getClientId(): Promise<string | null> {
+    return this.sessionRepository.getClientId();
+  }
+
+  /** Sends the call with the stored session's headers, read just before it goes. */
+  protected async requestWithSession(url: string, options: RequestOptions): Promise<unknown> {
+    const auth = await sessionAuth(this.sessionRepository);
+    return this.dio.request(url, { ...auth, ...options });
+  }
 }

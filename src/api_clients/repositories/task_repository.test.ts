@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GetAllTaskByUserResponseModel } from '../../features/task/data/responses/get_all_task_by_user_response_model';
 import { GetAllTodoTaskResponse } from '../../features/task/data/responses/get_all_todo_task_response';
 import { GetTaskDetailResponseModel } from '../../features/task/data/responses/get_task_detail_response_model';
@@ -9,68 +9,13 @@ import { TaskInitialResponseModel } from '../../features/task/data/responses/tas
 import { BaseResponseModel } from '../data/models/base_response_model';
 import { TaskRepository } from './task_repository';
 import {
-  expectedHeaders,
-  ordered,
-  storedSession,
-  startRecordingServer,
-  type HeaderKind,
+  expectEndpoint,
+  startRepositoryHarness,
+  type EndpointCase,
 } from './repository_test_server';
 import { SessionRepository } from './session_repository';
 
-const fakes = vi.hoisted(() => ({
-  store: new Map<string, string>(),
-  broadcast: vi.fn(),
-  log: { d: vi.fn(), i: vi.fn(), e: vi.fn() },
-}));
-vi.mock('../../utils/logger', () => ({ Logger: fakes.log }));
-vi.mock('../../utils/device_info', () => ({ DeviceInfo: { shared: { isPhysicalDevice: false } } }));
-vi.mock('../../platform', () => ({ platform: { network: { getStatus: vi.fn() } } }));
-vi.mock('../../components/easy_loading/easy_loading', () => ({
-  EasyLoading: { dismiss: vi.fn() },
-}));
-vi.mock('../../components/dialog/show_error_dialog', () => ({ showErrorDialog: vi.fn() }));
-vi.mock('../../features/authentication/blocs/auth/authentication_event', () => ({
-  SessionExpired: class SessionExpired {},
-}));
-vi.mock('../../features/authentication/blocs/auth/authentication_subscription', () => ({
-  AuthenticationSubscription: { getInstance: () => ({ create: fakes.broadcast }) },
-}));
-vi.mock('../../core/prefs/app_prefs', () => ({
-  AppPrefs: {
-    instance: {
-      getEncryptString: (key: string) => Promise.resolve(fakes.store.get(key) ?? null),
-      saveEncryptString: (key: string, value: string) => {
-        fakes.store.set(key, value);
-        return Promise.resolve();
-      },
-    },
-  },
-}));
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  SessionRepository.resetMemoryForTests();
-  fakes.store.set('CACHE_USER', JSON.stringify(storedSession));
-});
-
-const server = startRecordingServer();
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  SessionRepository.resetMemoryForTests();
-  fakes.store.set('CACHE_USER', JSON.stringify(storedSession));
-});
-
-type Row<R> = [
-  name: string,
-  call: (repo: R) => Promise<unknown>,
-  method: string,
-  path: string,
-  headers: HeaderKind,
-  query: [string, string][],
-  body: unknown,
-  answer: abstract new (...args: never[]) => unknown,
-];
+const server = startRepositoryHarness();
 
 const dates = { task_start_date: '2025-01-01 00:00', task_end_date: '2025-01-31 23:59' };
 const dateQuery: [string, string][] = [
@@ -81,7 +26,7 @@ const ids = { taskId: 't-1', todoTaskId: 'td-1', subTaskId: 's-1' };
 const body = { sub_name: 'Clean', sub_max_score: 5 };
 
 describe('TaskRepository endpoints', () => {
-  it.each<Row<TaskRepository>>([
+  it.each<EndpointCase<TaskRepository>>([
     [
       'initTaskData without session headers',
       (r) => r.initTaskData(),
@@ -286,16 +231,7 @@ describe('TaskRepository endpoints', () => {
       body,
       BaseResponseModel,
     ],
-  ])('%s', async (_name, call, method, path, headers, query, body, answer) => {
-    const result = await call(new TaskRepository());
-    expect(server.calls).toHaveLength(1);
-    const sent = server.calls[0]!;
-    expect([sent.method, sent.path]).toEqual([method, path]);
-    expect([sent.authorization, sent.clientId]).toEqual(expectedHeaders[headers]);
-    expect(sent.query).toEqual(query);
-    expect(ordered(sent.body)).toEqual(ordered(body));
-    expect(result).toBeInstanceOf(answer);
-  });
+  ])('%s', (...row) => expectEndpoint(server.calls, new TaskRepository(), row));
 
   it('reads the session headers again for every call', async () => {
     const repo = new TaskRepository();

@@ -7,38 +7,43 @@ import { TaskGetTotalByUserResponseModel } from '../../features/task/data/respon
 import { TaskInitialResponseModel } from '../../features/task/data/responses/task_initial_response_model';
 import { StringUtils } from '../../utils/string_utils';
 import { BaseResponseModel } from '../data/models/base_response_model';
-import { DioProvider, Method, type JsonMap } from '../dio_provider';
-import { mergeQuery, sessionAuth, type RepositoryDeps } from './repository_support';
-import { SessionRepository } from './session_repository';
+import { Method, type JsonMap } from '../dio_provider';
+import { BackendRepository, mergeQuery } from './repository_support';
 
 type Id = string | null | undefined;
 
+/** A call's body on one task. */
+interface TaskBody {
+  readonly body: JsonMap;
+  readonly taskId: Id;
+}
+
+/** A call's body on one sub-task of a task's to-do. */
+interface SubTaskBody extends TaskBody {
+  readonly subTaskId: Id;
+  readonly todoTaskId: Id;
+}
+
 /** The back-end client of tasks, their statistics and their to-do lists. */
-export class TaskRepository {
-  readonly sessionRepository: SessionRepository;
-  private readonly dio: DioProvider;
-
-  constructor(deps: RepositoryDeps = {}) {
-    this.sessionRepository = deps.sessionRepository ?? new SessionRepository();
-    this.dio = deps.dioProvider ?? DioProvider.ins;
-  }
-
-  getToken(): Promise<string | null> {
-    return this.sessionRepository.getToken();
-  }
-
-  getClientId(): Promise<string | null> {
-    return this.sessionRepository.getClientId();
-  }
-
-  private async call(
+export class TaskRepository extends BackendRepository {
+  private call(
     url: string,
     method: Method,
     queryParameters: JsonMap,
     params?: JsonMap,
   ): Promise<unknown> {
-    const auth = await sessionAuth(this.sessionRepository);
-    return this.dio.request(url, { ...auth, method, queryParameters, params: params ?? null });
+    return this.requestWithSession(url, { method, queryParameters, params: params ?? null });
+  }
+
+  /** A call on one task: its id as the query, the caller's body. */
+  private callOnTask(url: string, method: Method, args: TaskBody): Promise<unknown> {
+    return this.call(url, method, { taskId: args.taskId }, args.body);
+  }
+
+  /** A call on one sub-task: the task, to-do and sub-task ids as the query, the caller's body. */
+  private callOnSubTask(url: string, method: Method, args: SubTaskBody): Promise<unknown> {
+    const { taskId, todoTaskId, subTaskId } = args;
+    return this.call(url, method, { taskId, todoTaskId, subTaskId }, args.body);
   }
 
   /** GET /task/initial: the task reference data (no session headers). */
@@ -120,39 +125,20 @@ export class TaskRepository {
   }
 
   /** POST /task/clone. */
-  async cloneTask(args: {
-    readonly body: JsonMap;
-    readonly taskId: Id;
-  }): Promise<GetTaskDetailResponseModel> {
-    const json = await this.call('/task/clone', Method.POST, { taskId: args.taskId }, args.body);
+  async cloneTask(args: TaskBody): Promise<GetTaskDetailResponseModel> {
+    const json = await this.callOnTask('/task/clone', Method.POST, args);
     return GetTaskDetailResponseModel.fromJson(json);
   }
 
   /** PATCH /task/update-info with the changed values. */
-  async updateInfoTask(args: {
-    readonly body: JsonMap;
-    readonly taskId: Id;
-  }): Promise<GetTaskDetailResponseModel> {
-    const json = await this.call(
-      '/task/update-info',
-      Method.PATCH,
-      { taskId: args.taskId },
-      args.body,
-    );
+  async updateInfoTask(args: TaskBody): Promise<GetTaskDetailResponseModel> {
+    const json = await this.callOnTask('/task/update-info', Method.PATCH, args);
     return GetTaskDetailResponseModel.fromJson(json);
   }
 
   /** PATCH /task/update-process with the progress update. */
-  async updateProcessTask(args: {
-    readonly body: JsonMap;
-    readonly taskId: Id;
-  }): Promise<GetTaskDetailResponseModel> {
-    const json = await this.call(
-      '/task/update-process',
-      Method.PATCH,
-      { taskId: args.taskId },
-      args.body,
-    );
+  async updateProcessTask(args: TaskBody): Promise<GetTaskDetailResponseModel> {
+    const json = await this.callOnTask('/task/update-process', Method.PATCH, args);
     return GetTaskDetailResponseModel.fromJson(json);
   }
 
@@ -163,16 +149,8 @@ export class TaskRepository {
   }
 
   /** POST /task/todo/create. */
-  async createTodoTask(args: {
-    readonly body: JsonMap;
-    readonly taskId: Id;
-  }): Promise<BaseResponseModel> {
-    const json = await this.call(
-      '/task/todo/create',
-      Method.POST,
-      { taskId: args.taskId },
-      args.body,
-    );
+  async createTodoTask(args: TaskBody): Promise<BaseResponseModel> {
+    const json = await this.callOnTask('/task/todo/create', Method.POST, args);
     return BaseResponseModel.fromJson(json);
   }
 
@@ -204,34 +182,14 @@ export class TaskRepository {
   }
 
   /** POST /task/todo/sub-task/check-out. */
-  async checkoutTodoSubtask(args: {
-    readonly body: JsonMap;
-    readonly subTaskId: Id;
-    readonly taskId: Id;
-    readonly todoTaskId: Id;
-  }): Promise<BaseResponseModel> {
-    const json = await this.call(
-      '/task/todo/sub-task/check-out',
-      Method.POST,
-      { taskId: args.taskId, todoTaskId: args.todoTaskId, subTaskId: args.subTaskId },
-      args.body,
-    );
+  async checkoutTodoSubtask(args: SubTaskBody): Promise<BaseResponseModel> {
+    const json = await this.callOnSubTask('/task/todo/sub-task/check-out', Method.POST, args);
     return BaseResponseModel.fromJson(json);
   }
 
   /** PATCH /task/todo/sub-task/update with the changed values. */
-  async updateTodoSubtask(args: {
-    readonly body: JsonMap;
-    readonly subTaskId: Id;
-    readonly taskId: Id;
-    readonly todoTaskId: Id;
-  }): Promise<BaseResponseModel> {
-    const json = await this.call(
-      '/task/todo/sub-task/update',
-      Method.PATCH,
-      { taskId: args.taskId, todoTaskId: args.todoTaskId, subTaskId: args.subTaskId },
-      args.body,
-    );
+  async updateTodoSubtask(args: SubTaskBody): Promise<BaseResponseModel> {
+    const json = await this.callOnSubTask('/task/todo/sub-task/update', Method.PATCH, args);
     return BaseResponseModel.fromJson(json);
   }
 }

@@ -1,69 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CardDetailResponseModel } from '../../features/card/data/responses/card_detail_response_model';
 import { UserListResponseModel } from '../../features/authentication/data/models/response/user_list_response_model';
 import { UserLoginResponseModel } from '../../features/authentication/data/models/response/user_login_response_model';
 import { BaseResponseModel } from '../data/models/base_response_model';
 import {
-  expectedHeaders,
-  ordered,
+  expectEndpoint,
+  startRepositoryHarness,
   storedSession,
-  startRecordingServer,
-  type HeaderKind,
+  type EndpointCase,
 } from './repository_test_server';
-import { SessionRepository } from './session_repository';
 import { UserRepository } from './user_repository';
 
-const fakes = vi.hoisted(() => ({
-  store: new Map<string, string>(),
-  broadcast: vi.fn(),
-  log: { d: vi.fn(), i: vi.fn(), e: vi.fn() },
-}));
-vi.mock('../../utils/logger', () => ({ Logger: fakes.log }));
-vi.mock('../../utils/device_info', () => ({ DeviceInfo: { shared: { isPhysicalDevice: false } } }));
-vi.mock('../../platform', () => ({ platform: { network: { getStatus: vi.fn() } } }));
-vi.mock('../../components/easy_loading/easy_loading', () => ({
-  EasyLoading: { dismiss: vi.fn() },
-}));
-vi.mock('../../components/dialog/show_error_dialog', () => ({ showErrorDialog: vi.fn() }));
-vi.mock('../../features/authentication/blocs/auth/authentication_event', () => ({
-  SessionExpired: class SessionExpired {},
-}));
-vi.mock('../../features/authentication/blocs/auth/authentication_subscription', () => ({
-  AuthenticationSubscription: { getInstance: () => ({ create: fakes.broadcast }) },
-}));
-vi.mock('../../core/prefs/app_prefs', () => ({
-  AppPrefs: {
-    instance: {
-      getEncryptString: (key: string) => Promise.resolve(fakes.store.get(key) ?? null),
-      saveEncryptString: (key: string, value: string) => {
-        fakes.store.set(key, value);
-        return Promise.resolve();
-      },
-    },
-  },
-}));
-
-const server = startRecordingServer();
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  SessionRepository.resetMemoryForTests();
-  fakes.store.set('CACHE_USER', JSON.stringify(storedSession));
-});
-
-type Row = [
-  name: string,
-  call: (repo: UserRepository) => Promise<unknown>,
-  method: string,
-  path: string,
-  headers: HeaderKind,
-  query: [string, string][],
-  body: unknown,
-  answer: abstract new (...args: never[]) => unknown,
-];
+const server = startRepositoryHarness();
 
 describe('UserRepository endpoints', () => {
-  it.each<Row>([
+  it.each<EndpointCase<UserRepository>>([
     [
       'signIn',
       (r) => r.signIn({ username: 'staff', password: 'Passw0rd!', deviceToken: null }),
@@ -141,16 +92,7 @@ describe('UserRepository endpoints', () => {
       null,
       CardDetailResponseModel,
     ],
-  ])('%s', async (_name, call, method, path, headers, query, body, answer) => {
-    const result = await call(new UserRepository());
-    expect(server.calls).toHaveLength(1);
-    const sent = server.calls[0]!;
-    expect([sent.method, sent.path]).toEqual([method, path]);
-    expect([sent.authorization, sent.clientId]).toEqual(expectedHeaders[headers]);
-    expect(sent.query).toEqual(query);
-    expect(ordered(sent.body)).toEqual(ordered(body));
-    expect(result).toBeInstanceOf(answer);
-  });
+  ])('%s', (...row) => expectEndpoint(server.calls, new UserRepository(), row));
 
   it('signOut sends the logout with the session and never fails', async () => {
     const repo = new UserRepository();
@@ -161,15 +103,15 @@ describe('UserRepository endpoints', () => {
       ['POST', '/user/logout', 'tok-1', null],
       ['POST', '/user/logout', 'tok-1', null],
     ]);
-    expect(fakes.log.d).toHaveBeenLastCalledWith(
+    expect(server.log.d).toHaveBeenLastCalledWith(
       'UserRepository',
       'signOut error: session_is_expired',
     );
-    expect(fakes.broadcast).toHaveBeenCalledTimes(1);
+    expect(server.broadcast).toHaveBeenCalledTimes(1);
   });
 
   it('a stored record without userInfo sends the token only', async () => {
-    fakes.store.set(
+    server.store.set(
       'CACHE_USER',
       JSON.stringify({ ...storedSession, data: { accessToken: 'tok-only' } }),
     );

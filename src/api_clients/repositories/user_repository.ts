@@ -4,9 +4,8 @@ import { UserLoginResponseModel } from '../../features/authentication/data/model
 import { StringUtils } from '../../utils/string_utils';
 import { Logger } from '../../utils/logger';
 import { BaseResponseModel } from '../data/models/base_response_model';
-import { DioProvider, Method, toJsonValue, type JsonMap } from '../dio_provider';
-import { sessionAuth, type RepositoryDeps } from './repository_support';
-import { SessionRepository } from './session_repository';
+import { Method, toJsonValue, type JsonMap } from '../dio_provider';
+import { BackendRepository, type RepositoryDeps } from './repository_support';
 
 /** A photo to upload: a picked or captured file, or its bytes with the file's path. */
 export type UploadFile = File | { readonly path: string; readonly data: Blob };
@@ -34,23 +33,12 @@ function baseName(path: string): string {
 }
 
 /** The back-end client of sign-in, the session and the user's account. */
-export class UserRepository {
+export class UserRepository extends BackendRepository {
   readonly tag: string;
-  readonly sessionRepository: SessionRepository;
-  private readonly dio: DioProvider;
 
   constructor(deps: RepositoryDeps & { readonly tag?: string } = {}) {
+    super(deps);
     this.tag = deps.tag ?? 'UserRepository';
-    this.sessionRepository = deps.sessionRepository ?? new SessionRepository();
-    this.dio = deps.dioProvider ?? DioProvider.ins;
-  }
-
-  getToken(): Promise<string | null> {
-    return this.sessionRepository.getToken();
-  }
-
-  getClientId(): Promise<string | null> {
-    return this.sessionRepository.getClientId();
   }
 
   /** Stores the session record of a completed sign-in. */
@@ -77,8 +65,7 @@ export class UserRepository {
   /** POST /user/logout; never fails. */
   async signOut(): Promise<void> {
     try {
-      const auth = await sessionAuth(this.sessionRepository);
-      const json = await this.dio.request('/user/logout', { ...auth, method: Method.POST });
+      const json = await this.requestWithSession('/user/logout', { method: Method.POST });
       Logger.d(this.tag, `signOut: response =\n ${JSON.stringify(toJsonValue(json))}`);
     } catch (error) {
       Logger.d(this.tag, `signOut error: ${String(error)}`);
@@ -103,9 +90,7 @@ export class UserRepository {
 
   /** POST /user/change-password for the signed-in user. */
   async changePassword(change: PasswordChange): Promise<BaseResponseModel> {
-    const auth = await sessionAuth(this.sessionRepository);
-    const json = await this.dio.request('/user/change-password', {
-      ...auth,
+    const json = await this.requestWithSession('/user/change-password', {
       method: Method.POST,
       params: passwordBody(change),
     });
@@ -130,9 +115,7 @@ export class UserRepository {
 
   /** GET /user/all with the user filter's query. */
   async getUserList(query: JsonMap): Promise<UserListResponseModel> {
-    const auth = await sessionAuth(this.sessionRepository);
-    const json = await this.dio.request('/user/all', {
-      ...auth,
+    const json = await this.requestWithSession('/user/all', {
       method: Method.GET,
       queryParameters: { ...query },
     });
@@ -161,9 +144,7 @@ export class UserRepository {
 
   /** GET /card/expired-time for one card number. */
   async getCardDetail(cardNo: number): Promise<CardDetailResponseModel> {
-    const auth = await sessionAuth(this.sessionRepository);
-    const json = await this.dio.request('/card/expired-time', {
-      ...auth,
+    const json = await this.requestWithSession('/card/expired-time', {
       method: Method.GET,
       queryParameters: { cardNo },
     });

@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { useTr } from '../../core/language/localization_service';
 import { MyLanguageInfo, type LanguageModel } from '../../core/language/language_model';
 import { NavigationService } from '../../core/routes/navigation_service';
-import { AppColor, getColor, gradientPrimaryColor } from '../../core/themes/colors';
+import { AppColor, getColor } from '../../core/themes/colors';
 import { Logger } from '../../utils/logger';
 import { dialogPanelStyle, showCommonDialog } from './common_dialog';
-import { DialogButton, linearGradient, wideContentStyle } from './dialog_parts';
+import { NoYesButtons, wideContentStyle } from './dialog_parts';
 
 function CheckMark(): ReactNode {
   return (
@@ -18,7 +18,6 @@ function CheckMark(): ReactNode {
 function ChangeLanguageDialog({ language }: { language: LanguageModel }): ReactNode {
   const t = useTr();
   const [currentLanguage, setCurrentLanguage] = useState(language);
-  const primary = getColor(AppColor.primaryColor);
   return (
     <div
       style={{
@@ -71,28 +70,13 @@ function ChangeLanguageDialog({ language }: { language: LanguageModel }): ReactN
           );
         })}
       </div>
-      <div style={{ display: 'flex', gap: 10, height: 45, marginTop: 20 }}>
-        <DialogButton
-          label={t('btn_cancel')}
-          style={{ flex: 1 }}
-          borderColor={primary}
-          textStyle={{ color: primary, fontWeight: 700, fontSize: 15 }}
-          onPress={() => {
-            Logger.d('_ChangeLanguageDialogState', 'user pressed NO button');
-            NavigationService.back();
-          }}
-        />
-        <DialogButton
-          label={t('btn_ok')}
-          style={{ flex: 1 }}
-          background={linearGradient(gradientPrimaryColor())}
-          textStyle={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15 }}
-          onPress={() => {
-            Logger.d('_ChangeLanguageDialogState', 'user pressed YES button');
-            NavigationService.back(currentLanguage);
-          }}
-        />
-      </div>
+      <NoYesButtons
+        tag="_ChangeLanguageDialogState"
+        noText={t('btn_cancel')}
+        yesText={t('btn_ok')}
+        onNo={() => NavigationService.back()}
+        onYes={() => NavigationService.back(currentLanguage)}
+      />
     </div>
   );
 }

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../core/routes/navigation_service';
 import { AppColor, getColor, gradientPrimaryColor } from '../../core/themes/colors';
 import { AppTextStyle, mergeColor } from '../../core/themes/text_style';
-import { Logger } from '../../utils/logger';
-import { dialogPanelStyle, showCommonDialog } from './common_dialog';
-import { DialogButton, linearGradient } from './dialog_parts';
+import { showCommonDialog } from './common_dialog';
+import {
+  CloseDialogButton,
+  DialogMessage,
+  linearGradient,
+  singleButtonPanelStyle,
+} from './dialog_parts';
 
 function InfoDialog({
   title,
@@ -16,39 +19,13 @@ function InfoDialog({
   buttonText: string;
 }): ReactNode {
   return (
-    <div
-      style={{
-        ...dialogPanelStyle,
-        background: getColor(AppColor.whiteBackground),
-        padding: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'center',
-        minWidth: 240,
-      }}
-    >
+    <div style={singleButtonPanelStyle()}>
       <div style={mergeColor(AppTextStyle.f20b, getColor(AppColor.primaryColor))}>{title}</div>
-      <div
-        style={{
-          fontSize: 15,
-          fontWeight: 400,
-          color: getColor(AppColor.textSubtitleColor),
-          marginTop: 8,
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {message}
-      </div>
-      <DialogButton
+      <DialogMessage>{message}</DialogMessage>
+      <CloseDialogButton
         label={buttonText}
-        style={{ marginTop: 20, width: '100%' }}
         background={linearGradient(gradientPrimaryColor())}
-        textStyle={{ color: '#FFFFFF', fontSize: 15, fontWeight: 400 }}
-        onPress={() => {
-          Logger.d('PopInfo', 'user pressed YES button');
-          NavigationService.back();
-        }}
+        fontWeight={400}
       />
     </div>
   );

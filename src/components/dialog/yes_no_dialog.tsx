@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { NavigationService } from '../../core/routes/navigation_service';
-import { AppColor, getColor, gradientPrimaryColor } from '../../core/themes/colors';
+import { AppColor, getColor } from '../../core/themes/colors';
 import { Logger } from '../../utils/logger';
 import { dialogPanelStyle, showCommonDialog } from './common_dialog';
-import { DialogButton, linearGradient, wideContentStyle } from './dialog_parts';
+import { DialogMessage, NoYesButtons, wideContentStyle } from './dialog_parts';
 
 export interface YesNoQuestionProps {
   title: string;
@@ -13,7 +13,6 @@ export interface YesNoQuestionProps {
 }
 
 function YesNoQuestionDialog({ title, message, yesText, noText }: YesNoQuestionProps): ReactNode {
-  const primary = getColor(AppColor.primaryColor);
   return (
     <div
       style={{
@@ -27,39 +26,14 @@ function YesNoQuestionDialog({ title, message, yesText, noText }: YesNoQuestionP
       <div style={{ fontSize: 20, fontWeight: 700, color: getColor(AppColor.textTitleColor) }}>
         {title}
       </div>
-      <div
-        style={{
-          fontSize: 15,
-          fontWeight: 400,
-          color: getColor(AppColor.textSubtitleColor),
-          marginTop: 8,
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {message}
-      </div>
-      <div style={{ display: 'flex', gap: 10, height: 45, marginTop: 20 }}>
-        <DialogButton
-          label={noText}
-          style={{ flex: 1 }}
-          borderColor={primary}
-          textStyle={{ color: primary, fontWeight: 700, fontSize: 15 }}
-          onPress={() => {
-            Logger.d('YesNoQuestionDialog', 'user pressed NO button');
-            NavigationService.back(false);
-          }}
-        />
-        <DialogButton
-          label={yesText}
-          style={{ flex: 1 }}
-          background={linearGradient(gradientPrimaryColor())}
-          textStyle={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15 }}
-          onPress={() => {
-            Logger.d('YesNoQuestionDialog', 'user pressed YES button');
-            NavigationService.back(true);
-          }}
-        />
-      </div>
+      <DialogMessage>{message}</DialogMessage>
+      <NoYesButtons
+        tag="YesNoQuestionDialog"
+        noText={noText}
+        yesText={yesText}
+        onNo={() => NavigationService.back(false)}
+        onYes={() => NavigationService.back(true)}
+      />
     </div>
   );
 }

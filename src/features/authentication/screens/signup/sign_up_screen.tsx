@@ -13,6 +13,7 @@ import {
 import { AppForm, useAppForm } from '../../../../components/text_field/app_form';
 import { AppCustomFormField } from '../../../../components/text_field/app_form_filed_cus';
 import { FocusNode } from '../../../../components/text_field/focus_node';
+import { matchingPasswordRule, notEmptyRule } from '../../../../components/text_field/form_rules';
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { tr, useTr } from '../../../../core/language/localization_service';
@@ -74,12 +75,11 @@ function SignUpContainerScreen() {
 
   useBlocListener(signUpBloc, onSignUpState);
 
-  const notEmpty = (value: string) => (value === '' ? t('string_empty') : null);
-  const passwordRule = (value: string) => {
-    if (value === '') return t('string_empty');
-    if (saved.current.password !== saved.current.confirmPassword) return t('password_not_match');
-    return null;
-  };
+  const notEmpty = notEmptyRule(t);
+  const passwordRule = matchingPasswordRule(t, () => [
+    saved.current.password,
+    saved.current.confirmPassword,
+  ]);
 
   const onSignUpPressed = () => {
     unfocusActiveElement();

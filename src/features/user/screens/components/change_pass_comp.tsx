@@ -2,12 +2,12 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../../bloc';
 import { BtnGradientPrimary } from '../../../../components/button/btn_gradient';
 import { AppForm, useAppForm } from '../../../../components/text_field/app_form';
-import { AppCustomFormField } from '../../../../components/text_field/app_form_filed_cus';
+import { FieldLabel } from '../../../../components/text_field/field_label';
 import type { FocusNode } from '../../../../components/text_field/focus_node';
+import { matchingPasswordRule, notEmptyRule } from '../../../../components/text_field/form_rules';
+import { PasswordFormField } from '../../../../components/text_field/password_form_field';
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
 import { useTr } from '../../../../core/language/localization_service';
-import { AppColor, getColor } from '../../../../core/themes/colors';
-import { AppTextStyle, mergeColor } from '../../../../core/themes/text_style';
 import { Logger } from '../../../../utils/logger';
 import { ChangePasswordBloc } from '../../blocs/change_password/change_password_bloc';
 import { ChangePasswordEvent } from '../../blocs/change_password/change_password_event';
@@ -16,19 +16,6 @@ export interface ChangePasswordCompProps {
   oldPasswordFocus: FocusNode;
   newPasswordFocus: FocusNode;
   confirmPasswordFocus: FocusNode;
-}
-
-function Label({ text }: { text: string }): ReactNode {
-  return (
-    <div
-      style={{
-        ...mergeColor(AppTextStyle.f14s, getColor(AppColor.textTitleColor)),
-        margin: '12px 0 8px',
-      }}
-    >
-      {text}
-    </div>
-  );
 }
 
 /** The password change form: old password, new password, confirmation. */
@@ -50,12 +37,11 @@ export function ChangePasswordComp({
     confirm: null,
   });
 
-  const notEmpty = (value: string): string | null => (value === '' ? t('string_empty') : null);
-  const notEmptyAndMatching = (value: string): string | null => {
-    if (value === '') return t('string_empty');
-    if (saved.current.new !== saved.current.confirm) return t('password_not_match');
-    return null;
-  };
+  const notEmpty = notEmptyRule(t);
+  const notEmptyAndMatching = matchingPasswordRule(t, () => [
+    saved.current.new,
+    saved.current.confirm,
+  ]);
 
   const onPress = (): void => {
     Logger.d('ChangePasswordComp', 'Click to ChangePassword');
@@ -68,62 +54,41 @@ export function ChangePasswordComp({
     changePasswordBloc.add(new ChangePasswordEvent(old ?? '', next ?? '', confirm ?? ''));
   };
 
-  const field = (
-    id: string,
-    controller: TextEditingController,
-    focusNode: FocusNode,
-    hint: string,
-    validator: (value: string) => string | null,
-    save: (value: string) => void,
-  ): ReactNode => (
-    <AppCustomFormField
-      id={id}
-      controller={controller}
-      focusNode={focusNode}
-      hintText={hint}
-      isPassword
-      maxLines={1}
-      textInputAction="next"
-      validator={validator}
-      onSaved={save}
-    />
-  );
-
   return (
     <AppForm form={form}>
-      <Label text={t('old_password')} />
-      {field(
-        'old-password',
-        oldController,
-        oldPasswordFocus,
-        t('enter_password'),
-        notEmpty,
-        (v) => {
+      <FieldLabel text={t('old_password')} />
+      <PasswordFormField
+        id="old-password"
+        controller={oldController}
+        focusNode={oldPasswordFocus}
+        hintText={t('enter_password')}
+        validator={notEmpty}
+        onSaved={(v) => {
           saved.current.old = v;
-        },
-      )}
-      <Label text={t('new_password')} />
-      {field(
-        'change-new-password',
-        newController,
-        newPasswordFocus,
-        t('enter_password'),
-        notEmptyAndMatching,
-        (v) => {
+        }}
+      />
+      <FieldLabel text={t('new_password')} />
+      <PasswordFormField
+        id="change-new-password"
+        controller={newController}
+        focusNode={newPasswordFocus}
+        hintText={t('enter_password')}
+        validator={notEmptyAndMatching}
+        onSaved={(v) => {
           saved.current.new = v;
-        },
-      )}
-      <Label text={t('confirm_password')} />
-      {field(
-        'change-confirm-password',
-        confirmController,
-        confirmPasswordFocus,
-        t('confirm_password'),
-        notEmptyAndMatching,
-        (v) => {
+        }}
+      />
+      <FieldLabel text={t('confirm_password')} />
+      <PasswordFormField
+        id="change-confirm-password"
+        controller={confirmController}
+        focusNode={confirmPasswordFocus}
+        hintText={t('confirm_password')}
+        validator={notEmptyAndMatching}
+        onSaved={(v) => {
           saved.current.confirm = v;
-        },
-      )}
+        }}
+      />
       <div style={{ height: 28 }} />
       <BtnGradientPrimary
         text={t('change_password')}

@@ -5,12 +5,13 @@ import { GetAuthenticatedUserDetailEvent } from '../../../../../blocs/app/app_ev
 import { BtnGradientPrimary } from '../../../../../components/button/btn_gradient';
 import { AppForm, useAppForm } from '../../../../../components/text_field/app_form';
 import { AppCustomFormField } from '../../../../../components/text_field/app_form_filed_cus';
+import { FieldLabel } from '../../../../../components/text_field/field_label';
 import type { FocusNode } from '../../../../../components/text_field/focus_node';
+import { notEmptyRule } from '../../../../../components/text_field/form_rules';
 import { TextEditingController } from '../../../../../components/text_field/text_editing_controller';
 import { useTr } from '../../../../../core/language/localization_service';
 import { AppPrefs, AppPrefsKey } from '../../../../../core/prefs/app_prefs';
 import { AppColor, getColor } from '../../../../../core/themes/colors';
-import { AppTextStyle, mergeColor } from '../../../../../core/themes/text_style';
 import { Logger } from '../../../../../utils/logger';
 import { SignInBloc } from '../../../blocs/sign_in/sign_in_bloc';
 import { UserSignInSubmitEvent } from '../../../blocs/sign_in/sign_in_event';
@@ -31,19 +32,6 @@ async function readRemembered(): Promise<{ phone: string; password: string }> {
     prefs.getEncryptString(AppPrefsKey.password),
   ]);
   return { phone: phone ?? '', password: password ?? '' };
-}
-
-export function FieldLabel({ text }: { text: string }): ReactNode {
-  return (
-    <div
-      style={{
-        ...mergeColor(AppTextStyle.f14s, getColor(AppColor.textTitleColor)),
-        margin: '12px 0 8px',
-      }}
-    >
-      {text}
-    </div>
-  );
 }
 
 /** The sign-in form: user name, password, "forgot password" and the sign-in button. */
@@ -77,7 +65,7 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
     };
   }, [phoneController, passwordController]);
 
-  const notEmpty = (value: string): string | null => (value === '' ? t('string_empty') : null);
+  const notEmpty = notEmptyRule(t);
 
   const onPressToLogin = (): void => {
     Logger.d(TAG, 'Click to login');

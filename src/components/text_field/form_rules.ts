@@ -1,0 +1,24 @@
+import type { FieldValidator } from './app_form';
+
+type Translate = (key: string) => string;
+
+/** "string_empty" for an empty text. */
+export function notEmptyRule(t: Translate): FieldValidator {
+  return (value) => (value === '' ? t('string_empty') : null);
+}
+
+/**
+ * For a password and its confirmation: "string_empty" for an empty text, then
+ * "password_not_match" while the two saved texts differ.
+ */
+export function matchingPasswordRule(
+  t: Translate,
+  saved: () => readonly [password: string | null, confirmation: string | null],
+): FieldValidator {
+  return (value) => {
+    if (value === '') return t('string_empty');
+    const [password, confirmation] = saved();
+    if (password !== confirmation) return t('password_not_match');
+    return null;
+  };
+}
