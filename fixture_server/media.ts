@@ -24,7 +24,8 @@ export function placeholderSvg(label: string, n: number): string {
     '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">',
     `<rect width="640" height="360" fill="${colour}"/>`,
     '<circle cx="560" cy="70" r="120" fill="#ffffff" opacity="0.12"/>',
-    `<text x="40" y="200" font-family="sans-serif" font-size="44" fill="#ffffff">${text}</text>`,
+    // Centred, so the label stays readable when a screen crops the picture to a square or circle.
+    `<text x="320" y="180" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="44" fill="#ffffff">${text}</text>`,
     '</svg>',
   ].join('');
 }
