@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -61,4 +62,51 @@ export function findChromium(): string {
     }
   }
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+/** Records when the root view first paints and when the login form can take input. */
+const probe = `
+  (() => {
+    const marks = (window.__startup = {});
+    const check = () => {
+      if (!marks.root && document.querySelector('[data-testid="root-view"]')) {
+        requestAnimationFrame(() => { marks.root = performance.now(); });
+      }
+      const input = document.querySelector('form[data-testid="login-form"] input');
+      if (!marks.login && input && !input.disabled) {
+        requestAnimationFrame(() => { marks.login = performance.now(); });
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  })();
+`;
+
+export async function measure(
+  browser: Browser,
+  url: string,
+): Promise<{ root: number; login: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(probe);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => {
+      const m = (window as unknown as { __startup: { root?: number; login?: number } }).__startup;
+      return m.root !== undefined && m.login !== undefined;
+    },
+    undefined,
+    { timeout: 60000 },
+  );
+  const result = await page.evaluate(
+    () => (window as unknown as { __startup: { root: number; login: number } }).__startup,
+  );
+  await context.close();
+  return result;
 }

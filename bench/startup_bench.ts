@@ -10,8 +10,8 @@ import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
-import { serveStatic, median, findChromium, root } from './bench_util';
+import { chromium } from 'playwright-core';
+import { serveStatic, median, findChromium, root, measure } from './bench_util';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 10) || 10;
@@ -52,50 +52,6 @@ function initialAssets(dir: string): { js: number; jsGz: number; css: number; cs
     }
   }
   return sizes;
-}
-
-/** Records when the root view first paints and when the login form can take input. */
-const probe = `
-  (() => {
-    const marks = (window.__startup = {});
-    const check = () => {
-      if (!marks.root && document.querySelector('[data-testid="root-view"]')) {
-        requestAnimationFrame(() => { marks.root = performance.now(); });
-      }
-      const input = document.querySelector('form[data-testid="login-form"] input');
-      if (!marks.login && input && !input.disabled) {
-        requestAnimationFrame(() => { marks.login = performance.now(); });
-      }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  })();
-`;
-
-async function measure(browser: Browser, url: string): Promise<{ root: number; login: number }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(probe);
-  await page.goto(url);
-  await page.waitForFunction(
-    () => {
-      const m = (window as unknown as { __startup: { root?: number; login?: number } }).__startup;
-      return m.root !== undefined && m.login !== undefined;
-    },
-    undefined,
-    { timeout: 60000 },
-  );
-  const result = await page.evaluate(
-    () => (window as unknown as { __startup: { root: number; login: number } }).__startup,
-  );
-  await context.close();
-  return result;
 }
 
 async function main(): Promise<void> {

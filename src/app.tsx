@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { UserRepository } from './api_clients/repositories/user_repository';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from './bloc';
 import { AppBloc } from './blocs/app/app_bloc';
@@ -28,7 +28,6 @@ import { LoginScreen } from './features/authentication/screens/login/login_scree
 import { MainBloc } from './features/main/bloc/main_bloc';
 import { AppUpdatePrompt } from './features/main/components/app_update_prompt';
 import { useSessionExpiry } from './features/main/hooks/use_session_expiry';
-import { MainScreen } from './features/main/main_screen';
 import { NotificationBloc } from './features/notification/blocs/notification/notification_bloc';
 import { SplashScreen } from './features/splash/screens/splash_screen';
 import { TaskBloc } from './features/task/blocs/task/task_bloc';
@@ -59,6 +58,30 @@ function PageErrorView(): ReactNode {
   );
 }
 
+/**
+ * The main screen and what only it uses (tabs, tasks, dates) are not needed
+ * for the first screen of a start without a session, so they load apart.
+ */
+const loadMainScreen = () => import('./features/main/main_screen');
+const MainScreen = lazy(() => loadMainScreen().then((m) => ({ default: m.MainScreen })));
+
+/** After the shell's first paint, the main screen's code is fetched when the browser is idle. */
+function usePrefetchMainScreen(): void {
+  useEffect(() => {
+    const prefetch = (): void => {
+      loadMainScreen().catch((error: unknown) =>
+        Logger.d(TAG, `main screen prefetch failed: ${String(error)}`),
+      );
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(prefetch, { timeout: 3000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(prefetch, 500);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 /** Which screen the root view shows for an authentication state. */
 export type RootViewKind = 'main' | 'splash' | 'login';
 
@@ -78,7 +101,12 @@ export function RootView(): ReactNode {
       data-view={kind}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      {kind === 'main' && <MainScreen />}
+      {kind === 'main' && (
+        // The splash stays up while the main screen's code arrives.
+        <Suspense fallback={<SplashScreen />}>
+          <MainScreen />
+        </Suspense>
+      )}
       {kind === 'splash' && <SplashScreen />}
       {kind === 'login' && <LoginScreen />}
     </div>
@@ -187,6 +215,7 @@ export function MyApp({ language }: { language: LanguageModel }): ReactNode {
   useTimeInApp(appBloc);
   usePushPermissionPrompt();
   useSystemBack();
+  usePrefetchMainScreen();
 
   return (
     <EasyLoadingHost>

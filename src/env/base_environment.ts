@@ -11,8 +11,27 @@ export interface BaseOptions {
   readonly queryParameters: Readonly<Record<string, unknown>>;
 }
 
+interface TemporalNow {
+  Now?: { timeZoneId?: () => unknown };
+}
+
+/**
+ * The zone from `Temporal` where the web view has it: building a date format
+ * only to read its zone costs tens of milliseconds on a slow phone at start.
+ */
+function temporalTimeZone(): unknown {
+  const temporal = (globalThis as { Temporal?: TemporalNow }).Temporal;
+  return typeof temporal?.Now?.timeZoneId === 'function' ? temporal.Now.timeZoneId() : undefined;
+}
+
 /** The device's IANA time zone, e.g. "Asia/Ho_Chi_Minh"; "UTC" when the platform gives none. */
 export function deviceTimeZone(): string {
+  try {
+    const fast = temporalTimeZone();
+    if (typeof fast === 'string' && fast !== '') return fast;
+  } catch {
+    // fall back to the date format's zone
+  }
   try {
     const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
     return typeof zone === 'string' && zone !== '' ? zone : 'UTC';

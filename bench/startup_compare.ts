@@ -1,0 +1,55 @@
+/**
+ * A/B start-up comparison of two production builds, loaded in turn so that a
+ * busy machine slows both alike (same conditions as `startup_bench.ts`).
+ *
+ *   npx tsx bench/startup_compare.ts <dirA> <dirB> [--runs 10]
+ */
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { serveStatic, median, findChromium, root, measure } from './bench_util';
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const runsAt = args.indexOf('--runs');
+  const runs = runsAt >= 0 ? Number(args[runsAt + 1]) || 10 : 10;
+  const dirs = args.filter((arg, i) => !arg.startsWith('--') && (runsAt < 0 || i !== runsAt + 1));
+  if (dirs.length !== 2) throw new Error('usage: startup_compare.ts <dirA> <dirB> [--runs n]');
+  const fixture = spawn(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    ['fixture_server/main.ts', '--port', '4011'],
+    { cwd: root, stdio: 'ignore' },
+  );
+  const servers = await Promise.all(dirs.map((dir) => serveStatic(path.resolve(root, dir))));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    await new Promise((r) => setTimeout(r, 1500));
+    const results = dirs.map(() => ({ root: [] as number[], login: [] as number[] }));
+    for (let i = 0; i < runs; i++) {
+      for (const [k, server] of servers.entries()) {
+        const r = await measure(browser, server.url);
+        results[k]!.root.push(r.root);
+        results[k]!.login.push(r.login);
+      }
+    }
+    for (const [k, dir] of dirs.entries()) {
+      const r = results[k]!;
+      console.log(
+        `${dir.padEnd(24)} root ${median(r.root).toFixed(0).padStart(6)}   login ${median(r.login).toFixed(0).padStart(6)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+    fixture.kill();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
