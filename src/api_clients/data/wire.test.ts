@@ -190,9 +190,11 @@ describe('readers on random input', () => {
         expect(error).toBeInstanceOf(WireReadError);
         return;
       }
-      // Whatever was read writes a form that reads back to the same form.
-      const written = JSON.parse(JSON.stringify(model.toJson())) as unknown;
-      expect(read(written).toJson()).toEqual(model.toJson());
+      // Whatever was read writes a JSON text that reads back to the same text
+      // (compared as sent on the wire, where -0 and 0 are one number).
+      const asSent = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
+      const written = asSent(model.toJson());
+      expect(asSent(read(written).toJson())).toEqual(written);
     };
   }
 
