@@ -24,12 +24,6 @@ export const AppAssets = {
     documentIcon: 'assets/svg/document_icon.svg',
     filterIcon: 'assets/svg/filter_icon.svg',
     menuIcon: 'assets/svg/menu_icon.svg',
-    homeIcon: 'assets/svg/home_icon.svg',
-    homeIconSelected: 'assets/svg/home_icon_selected.svg',
-    taskIcon: 'assets/svg/task_icon.svg',
-    taskIconSelected: 'assets/svg/task_icon_selected.svg',
-    settingsIcon: 'assets/svg/settings_icon.svg',
-    settingsIconSelected: 'assets/svg/settings_icon_selected.svg',
   },
   lottie: {
     loading: 'assets/lottie/loading.json',

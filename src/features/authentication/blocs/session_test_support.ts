@@ -1,5 +1,6 @@
 // Test support: a phone with empty stores, a scripted push service and a back-end stand-in.
 import { vi } from 'vitest';
+import type { Bloc } from '../../../bloc';
 import type { DioProvider } from '../../../api_clients/dio_provider';
 import { SessionRepository } from '../../../api_clients/repositories/session_repository';
 import { UserRepository } from '../../../api_clients/repositories/user_repository';
@@ -12,6 +13,8 @@ import { createRecordingCrash } from '../../../platform/crash';
 import { createMemoryPreferences, type MemoryPreferences } from '../../../platform/preferences';
 import { createScriptedPush, type ScriptedPush } from '../../../platform/push';
 import { createMemorySecureStore, type MemorySecureStore } from '../../../platform/secure_store';
+import type { AuthenticationEvent } from './auth/authentication_event';
+import { AuthenticationSubscription } from './auth/authentication_subscription';
 
 export interface TestPhone {
   readonly plain: MemoryPreferences;
@@ -97,4 +100,21 @@ export function sessionJson(
       userInfo: { _id: 'u-1', username: 'staff', fullName, user_bu: { bu_name: 'Brevola' } },
     },
   });
+}
+
+/** Records every event sent on the session channel until `cancel` is called. */
+export function recordSessionChannel(): { events: AuthenticationEvent[]; cancel: () => void } {
+  const events: AuthenticationEvent[] = [];
+  const { cancel } = AuthenticationSubscription.getInstance().stream.listen((e) => events.push(e));
+  return { events, cancel };
+}
+
+/** Adds one event and returns the states it led to, once the channel has delivered too. */
+export async function statesAfter<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
+  const seen: S[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  bloc.add(event);
+  await bloc.settle();
+  await Promise.resolve();
+  return seen;
 }

@@ -3,8 +3,13 @@ import { UnauthorisedException } from '../../../../api_clients/custom_exception'
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { newPasswordArgsOf } from '../../screens/new_password/new_password_screen';
 import type { AuthenticationEvent } from '../auth/authentication_event';
-import { AuthenticationSubscription } from '../auth/authentication_subscription';
-import { startTestPhone, stopTestPhone, type TestPhone } from '../session_test_support';
+import {
+  startTestPhone,
+  stopTestPhone,
+  type TestPhone,
+  recordSessionChannel,
+  statesAfter,
+} from '../session_test_support';
 import {
   UserLoginInSuccessfully,
   UserNeedToSetNewPassword,
@@ -22,8 +27,7 @@ let bloc: NewPasswordBloc | undefined;
 
 beforeEach(async () => {
   phone = await startTestPhone();
-  channel = [];
-  cancel = AuthenticationSubscription.getInstance().stream.listen((e) => channel.push(e)).cancel;
+  ({ events: channel, cancel } = recordSessionChannel());
 });
 
 afterEach(async () => {
@@ -34,12 +38,7 @@ afterEach(async () => {
 
 async function setFrom(signIn: SignInState): Promise<NewPasswordState[]> {
   bloc = new NewPasswordBloc({ ...newPasswordArgsOf(signIn), userRepository: phone.repository });
-  const seen: NewPasswordState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  bloc.add(new SetNewPasswordEvent('n3w-pass', 'n3w-pass'));
-  await bloc.settle();
-  await Promise.resolve();
-  return seen;
+  return statesAfter(bloc, new SetNewPasswordEvent('n3w-pass', 'n3w-pass'));
 }
 
 describe('NewPasswordBloc', () => {

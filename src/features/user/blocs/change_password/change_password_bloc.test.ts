@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ReturnException, UnauthorisedException } from '../../../../api_clients/custom_exception';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import type { AuthenticationEvent } from '../../../authentication/blocs/auth/authentication_event';
-import { AuthenticationSubscription } from '../../../authentication/blocs/auth/authentication_subscription';
 import {
   sessionJson,
   startTestPhone,
+  recordSessionChannel,
+  statesAfter,
   stopTestPhone,
   type TestPhone,
 } from '../../../authentication/blocs/session_test_support';
@@ -23,8 +24,7 @@ beforeEach(async () => {
     secure: { CACHE_USER: sessionJson('tok-1'), phone: 'staff', password: 'old-pass' },
   });
   bloc = new ChangePasswordBloc(phone.repository);
-  channel = [];
-  cancel = AuthenticationSubscription.getInstance().stream.listen((e) => channel.push(e)).cancel;
+  ({ events: channel, cancel } = recordSessionChannel());
 });
 
 afterEach(async () => {
@@ -34,12 +34,7 @@ afterEach(async () => {
 });
 
 async function change(): Promise<ChangePasswordState[]> {
-  const seen: ChangePasswordState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  bloc.add(new ChangePasswordEvent('old-pass', 'new-pass', 'new-pass'));
-  await bloc.settle();
-  await Promise.resolve();
-  return seen;
+  return statesAfter(bloc, new ChangePasswordEvent('old-pass', 'new-pass', 'new-pass'));
 }
 
 describe('ChangePasswordBloc', () => {

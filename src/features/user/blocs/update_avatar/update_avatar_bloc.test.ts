@@ -4,9 +4,10 @@ import type { RequestOptions } from '../../../../api_clients/dio_provider';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { XFile } from '../../../../utils/file_utils';
 import type { AuthenticationEvent } from '../../../authentication/blocs/auth/authentication_event';
-import { AuthenticationSubscription } from '../../../authentication/blocs/auth/authentication_subscription';
 import {
   startTestPhone,
+  recordSessionChannel,
+  statesAfter,
   stopTestPhone,
   type TestPhone,
 } from '../../../authentication/blocs/session_test_support';
@@ -31,8 +32,7 @@ beforeEach(async () => {
     userId: 'u-a',
     userRepository: phone.repository,
   });
-  channel = [];
-  cancel = AuthenticationSubscription.getInstance().stream.listen((e) => channel.push(e)).cancel;
+  ({ events: channel, cancel } = recordSessionChannel());
 });
 
 afterEach(async () => {
@@ -42,12 +42,7 @@ afterEach(async () => {
 });
 
 async function upload(): Promise<UpdateAvatarState[]> {
-  const seen: UpdateAvatarState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  bloc.add(new UpdateNewAvatarEvent(photo));
-  await bloc.settle();
-  await Promise.resolve();
-  return seen;
+  return statesAfter(bloc, new UpdateNewAvatarEvent(photo));
 }
 
 describe('UpdateAvatarBloc', () => {
