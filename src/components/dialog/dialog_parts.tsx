@@ -4,11 +4,6 @@ import { AppColor, getColor, gradientPrimaryColor } from '../../core/themes/colo
 import { Logger } from '../../utils/logger';
 import { dialogPanelStyle } from './common_dialog';
 
-/** Material red and its shades used by the error dialog. */
-export const materialRed = '#F44336';
-export const materialRed400 = '#EF5350';
-export const materialRed800 = '#C62828';
-
 /** Content that asks for the screen's width, at most 400. */
 export const wideContentStyle: CSSProperties = {
   width: 'min(400px, calc(100vw - 80px))',

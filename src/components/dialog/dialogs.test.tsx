@@ -38,6 +38,7 @@ vi.mock('../../core/themes/colors', () => ({
   AppColor: new Proxy({}, { get: (_t, key) => key }),
   getColor: (role: string) => `var(--color-${role})`,
   gradientPrimaryColor: () => ['#186F65', '#B5CB99'],
+  MaterialColors: { grey: '#9E9E9E', red: '#F44336', red400: '#EF5350', red800: '#C62828' },
 }));
 
 vi.mock('../../core/themes/text_style', () => ({

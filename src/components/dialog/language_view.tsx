@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTr } from '../../core/language/localization_service';
 import { MyLanguageInfo, type LanguageModel } from '../../core/language/language_model';
 import { NavigationService } from '../../core/routes/navigation_service';
-import { AppColor, getColor } from '../../core/themes/colors';
+import { AppColor, getColor, MaterialColors } from '../../core/themes/colors';
 import { Logger } from '../../utils/logger';
 import { dialogPanelStyle, showCommonDialog } from './common_dialog';
 import { NoYesButtons, wideContentStyle } from './dialog_parts';
@@ -65,7 +65,9 @@ function ChangeLanguageDialog({ language }: { language: LanguageModel }): ReactN
                 </span>
                 {selected && <CheckMark />}
               </button>
-              <hr style={{ border: 'none', borderTop: '1px solid #9E9E9E', margin: 0 }} />
+              <hr
+                style={{ border: 'none', borderTop: `1px solid ${MaterialColors.grey}`, margin: 0 }}
+              />
             </div>
           );
         })}

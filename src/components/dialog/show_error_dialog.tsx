@@ -1,25 +1,19 @@
 import type { ReactNode } from 'react';
 import { tr, useTr } from '../../core/language/localization_service';
+import { MaterialColors } from '../../core/themes/colors';
 import { AppTextStyle, mergeColor } from '../../core/themes/text_style';
 import { showCommonDialog } from './common_dialog';
-import {
-  CloseDialogButton,
-  DialogMessage,
-  materialRed,
-  materialRed400,
-  materialRed800,
-  singleButtonPanelStyle,
-} from './dialog_parts';
+import { CloseDialogButton, DialogMessage, singleButtonPanelStyle } from './dialog_parts';
 
 function ErrorDialog({ title, message }: { title: string; message: string }): ReactNode {
   const t = useTr();
   return (
     <div style={singleButtonPanelStyle()}>
-      <div style={mergeColor(AppTextStyle.f15b, materialRed)}>{title}</div>
+      <div style={mergeColor(AppTextStyle.f15b, MaterialColors.red)}>{title}</div>
       <DialogMessage textStyle={AppTextStyle.f15r}>{t(message)}</DialogMessage>
       <CloseDialogButton
         label={t('btn_ok')}
-        background={`linear-gradient(to right, ${materialRed400}, ${materialRed800})`}
+        background={`linear-gradient(to right, ${MaterialColors.red400}, ${MaterialColors.red800})`}
         fontWeight={700}
       />
     </div>

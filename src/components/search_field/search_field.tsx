@@ -1,9 +1,8 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { useTr } from '../../core/language/localization_service';
-import { AppColor, getColor } from '../../core/themes/colors';
+import { AppColor, getColor, MaterialColors } from '../../core/themes/colors';
 import { CloseIcon, SearchIcon } from '../text_field/field_icons';
 import { inputModeOf, type KeyboardType } from '../text_field/keyboard_type';
-import { materialGrey } from '../text_field/app_form_filed_cus';
 import '../text_field/fields.css';
 
 export interface SearchFieldProps {
@@ -68,7 +67,7 @@ export function SearchField({ hintText, onSearch, keyboardType, height }: Search
         boxSizing: 'border-box',
         background: getColor(AppColor.whiteBackground),
         borderRadius: 16,
-        border: `0.5px solid ${focused ? getColor(AppColor.primaryColor) : materialGrey}`,
+        border: `0.5px solid ${focused ? getColor(AppColor.primaryColor) : MaterialColors.grey}`,
       }}
     >
       <input
@@ -92,7 +91,7 @@ export function SearchField({ hintText, onSearch, keyboardType, height }: Search
           style={{ ...plainButton, width: 28, height, marginLeft: 4 }}
         >
           <TouchArea />
-          <CloseIcon color={materialGrey} size={20} />
+          <CloseIcon color={MaterialColors.grey} size={20} />
         </button>
       )}
       <button

@@ -6,7 +6,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { AppColor, getColor } from '../../core/themes/colors';
+import { AppColor, getColor, MaterialColors } from '../../core/themes/colors';
 import { AppTextStyle } from '../../core/themes/text_style';
 import { useFormField, type FieldValidator } from './app_form';
 import { CloseIcon, EyeIcon } from './field_icons';
@@ -26,8 +26,6 @@ export const maxFieldLength = 150;
 
 const hintColor = '#A7B5CD';
 const suffixIconColor = '#C6CEDD';
-export const materialGrey = '#9E9E9E';
-export const materialRed = '#F44336';
 
 export interface AppCustomFormFieldProps {
   controller: TextEditingController;
@@ -114,12 +112,12 @@ export function AppCustomFormField({
   };
 
   const borderColor = !enabled
-    ? materialGrey
+    ? MaterialColors.grey
     : errorText !== null
-      ? materialRed
+      ? MaterialColors.red
       : focused
         ? getColor(AppColor.primaryColor)
-        : materialGrey;
+        : MaterialColors.grey;
 
   const inputStyle: CSSProperties = {
     ...AppTextStyle.f15s,
@@ -205,7 +203,7 @@ export function AppCustomFormField({
       {errorText !== null && (
         <div
           role="alert"
-          style={{ ...AppTextStyle.f13m, color: materialRed, padding: '6px 20px 0' }}
+          style={{ ...AppTextStyle.f13m, color: MaterialColors.red, padding: '6px 20px 0' }}
         >
           {errorText}
         </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppColor, getColor } from '../../core/themes/colors';
+import { AppColor, getColor, MaterialColors } from '../../core/themes/colors';
 import { useControllerText } from './app_form_filed_cus';
 import type { TextEditingController } from './text_editing_controller';
 import './fields.css';
@@ -21,10 +21,10 @@ export function InputStringContainer({ hintText, controller }: InputStringContai
     fontFamily: 'inherit',
     padding: 10,
     background: 'transparent',
-    border: '1px solid #9E9E9E',
+    border: `1px solid ${MaterialColors.grey}`,
     borderRadius: 16,
     pointerEvents: 'none',
-    '--kit-hint-color': '#9E9E9E',
+    '--kit-hint-color': MaterialColors.grey,
     '--kit-hint-size': '14px',
     '--kit-hint-weight': '400',
   } as CSSProperties;

@@ -44,6 +44,14 @@ export function appColorName(role: AppColor): string {
 /** The theme name that switches to the second palette. */
 export const brevolaThemeName = 'Brevola';
 
+/** Fixed material-design shades that some components use outside the palette. */
+export const MaterialColors = {
+  grey: '#9E9E9E',
+  red: '#F44336',
+  red400: '#EF5350',
+  red800: '#C62828',
+} as const;
+
 /**
  * Reads "#RRGGBB" (made opaque) or "#AARRGGBB" as a 32-bit ARGB value.
  * Throws on anything that is not "#" followed by hexadecimal digits.
