@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatformForTests, setPlatformForTests } from '../../platform';
 import { createScriptedPush, type PushMessage, type ScriptedPush } from '../../platform/push';
 import { NavigationService } from '../routes/navigation_service';
-import { AppFirebase, isWebDocumentLink, NOTIFICATION_CHANNEL } from './app_firebase';
+import { AppFirebase, NOTIFICATION_CHANNEL } from './app_firebase';
 
 const payloadOf = (item: unknown) => JSON.stringify(item);
 const routes = () => NavigationService.navigator.stack.map((e) => [e.name, e.args] as const);
@@ -148,19 +148,5 @@ describe('AppFirebase', () => {
     const answers: (boolean | undefined)[] = [];
     await AppFirebase.requestPermission((granted) => answers.push(granted));
     expect(answers).toEqual([answer]);
-  });
-});
-
-describe('isWebDocumentLink', () => {
-  it.each([
-    ['https://docs.kestrin.vn/a.pdf', true],
-    ['http://docs.kestrin.vn/a.pdf', true],
-    ['doc://files/a.pdf', false],
-    ['javascript:alert(1)', false],
-    ['https://docs.kestrin.vn/a.', false],
-    ['file:///etc/passwd', false],
-    [null, false],
-  ])('%s is %s', (link, expected) => {
-    expect(isWebDocumentLink(link)).toBe(expected);
   });
 });

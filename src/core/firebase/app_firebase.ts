@@ -2,7 +2,7 @@ import type { NotificationItemModel } from '../../features/notification/data/mod
 import { platform } from '../../platform';
 import type { LocalNotificationChannel, PushMessage, PushPermission } from '../../platform/push';
 import { Logger } from '../../utils/logger';
-import { CheckStringExtension } from '../../utils/string_extension';
+import { isWebDocumentLink } from '../../utils/web_document_link';
 import { NavigationService } from '../routes/navigation_service';
 import { PushPayloadError } from './push_payload_error';
 
@@ -42,17 +42,6 @@ function optionalText(
     throw new PushPayloadError(`notificationData.${key}: expected a text`);
   }
   return value;
-}
-
-/** Only web documents (an https: or http: address that passes the URL test) are opened. */
-export function isWebDocumentLink(link: string | null): link is string {
-  if (!link || !CheckStringExtension.isUrl(link)) return false;
-  try {
-    const url = new URL(link);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
 }
 
 /**
