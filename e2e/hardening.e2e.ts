@@ -241,3 +241,28 @@ describe('answers that cannot be read', () => {
     expect(await details.textContent()).not.toMatch(/Error|expected/);
   });
 });
+
+describe('logout', () => {
+  it('reaches the login screen at once with a slow back-end, and a reload stays there', async () => {
+    await signIn();
+    await openSettings();
+    await control('fault', { path: '/user/logout', delayMs: 60000 });
+    await page.getByText(t('logout'), { exact: true }).click();
+    await expect.poll(() => dialog().textContent()).toContain(t('logout_msg'));
+    const [request] = await Promise.all([
+      page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/user/logout')),
+      dialog()
+        .getByRole('button', { name: t('btn_yes') })
+        .click(),
+    ]);
+    const pressed = Date.now();
+    await loginForm().waitFor({ timeout: 1000 });
+    expect(Date.now() - pressed).toBeLessThan(1000);
+    expect(request.headers()['authorization']).toBeTruthy();
+    expect(request.headers()['x-client-id']).toBeTruthy();
+    await page.reload();
+    await loginForm().waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('main-screen').count()).toBe(0);
+  });
+});
