@@ -266,3 +266,23 @@ describe('logout', () => {
     expect(await page.getByTestId('main-screen').count()).toBe(0);
   });
 });
+
+describe('a remembered password', () => {
+  it('cannot be shown after a session expiry until the user edits it', async () => {
+    await signIn();
+    await control('fault', { path: '/user/current', status: 401 });
+    await page.reload();
+    await closeDialog(t('need_to_login_msg'));
+    const password = page.locator('#login-password');
+    await expect.poll(() => password.inputValue()).toBe(PASSWORD);
+    const toggle = loginForm().getByRole('button', { name: 'show password' });
+    expect(await toggle.isDisabled()).toBe(true);
+    await toggle.click({ force: true });
+    expect(await password.getAttribute('type')).toBe('password');
+
+    await password.press('End');
+    await password.press('Backspace');
+    await toggle.click();
+    expect(await password.getAttribute('type')).toBe('text');
+  });
+});
