@@ -286,3 +286,36 @@ describe('a remembered password', () => {
     expect(await password.getAttribute('type')).toBe('text');
   });
 });
+
+describe('a 401 outside a session', () => {
+  it.each([
+    ['with a message', { message: 'ACCOUNT_LOCKED' }, 'ACCOUNT_LOCKED'],
+    ['without a message', {}, t('something_went_wrong')],
+  ])('to the sign-in shows the answer %s, not an expired session', async (_n, body, shown) => {
+    await control('fault', { path: '/user/login', status: 401, body });
+    await fillLogin('staff', PASSWORD);
+    await expect.poll(() => dialog().textContent()).toContain(shown);
+    expect(await dialog().textContent()).not.toContain(t('session_is_expired'));
+    await closeDialog(shown);
+    await loginForm().waitFor();
+    await page.waitForTimeout(300);
+    expect(await dialog().count()).toBe(0);
+  });
+
+  it('to the sign-up shows the answer, and the form stays', async () => {
+    await loginForm().waitFor();
+    await page.waitForFunction(() => window.__testNav !== undefined);
+    await page.evaluate(() => window.__testNav!.push('/signup'));
+    const form = page.getByTestId('sign-up-screen');
+    await form.waitFor();
+    await form.getByLabel(t('user_name'), { exact: true }).fill('0909555777');
+    await form.getByLabel(t('full_name'), { exact: true }).fill('Người Dùng Mới');
+    await form.getByLabel(t('enter_password'), { exact: true }).fill(PASSWORD);
+    await form.getByLabel(t('confirm_password'), { exact: true }).fill(PASSWORD);
+    await control('fault', { path: '/user/register', status: 401, body: {} });
+    await form.getByRole('button', { name: t('sign_up') }).click();
+    await closeDialog(t('something_went_wrong'));
+    expect(await form.count()).toBe(1);
+    expect(await page.getByTestId('easy-loading-mask').count()).toBe(0);
+  });
+});
