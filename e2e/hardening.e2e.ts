@@ -319,3 +319,18 @@ describe('a 401 outside a session', () => {
     expect(await page.getByTestId('easy-loading-mask').count()).toBe(0);
   });
 });
+
+describe('the next user', () => {
+  it('opens the main screen on the first tab after a logout on the settings tab', async () => {
+    await signIn('staff');
+    await openSettings();
+    await page.getByText(t('logout'), { exact: true }).click();
+    await closeDialog(t('logout_msg'), t('btn_yes'));
+    await signIn('hr');
+    const tabs = page.getByRole('tab');
+    await expect
+      .poll(() => tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-selected'))))
+      .toEqual(['true', 'false', 'false']);
+    expect(await page.getByTestId('settings-screen').count()).toBe(0);
+  });
+});

@@ -29,6 +29,10 @@ export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
     taskBloc.add(new GetInitialTaskEvent());
   }, [appBloc, notificationBloc, taskBloc]);
 
+  // The selected tab belongs to one session: when the main screen goes (logout,
+  // expiry), the next user to sign in starts on the first tab.
+  useEffect(() => () => mainBloc.add(new ChangeBottomNavIndexEvent(0)), [mainBloc]);
+
   // The main screen is never left by the system back action.
   useBackGuard(false);
 
