@@ -334,3 +334,35 @@ describe('the next user', () => {
     expect(await page.getByTestId('settings-screen').count()).toBe(0);
   });
 });
+
+describe('assistive technology', () => {
+  it('finds landmarks on every account screen, dialogs named by their titles and a named list footer', async () => {
+    await loginForm().waitFor();
+    expect(await page.getByRole('main').count()).toBe(1);
+    await signIn();
+    expect(await page.getByRole('main').count()).toBe(1);
+    expect(await page.getByRole('navigation').getByRole('tab').count()).toBe(3);
+
+    await openSettings();
+    await page.getByRole('button', { name: t('user_info') }).click();
+    const details = page.getByTestId('user-screen');
+    await details.getByLabel(t('phone')).waitFor();
+    expect(await details.getByRole('banner').count()).toBe(1);
+    expect(await details.getByRole('main').count()).toBe(1);
+    await back('user-screen');
+
+    await page.evaluate(() => window.__testUserPicker!.open({ isMultiple: true }));
+    const picker = page.getByTestId('select-user-screen');
+    await picker.waitFor();
+    expect(await picker.getByRole('main').count()).toBe(1);
+    const footer = picker.locator('[data-status]');
+    await footer.waitFor();
+    await expect
+      .poll(async () => (await footer.getAttribute('aria-label')) ?? '')
+      .toMatch(/^(Đang đợi tải|Đang tải\.\.\.|Tải không thành công|Đã hết dữ liệu)$/);
+    await back('select-user-screen');
+
+    await page.getByText(t('logout'), { exact: true }).click();
+    await page.getByRole('dialog', { name: t('logout') }).waitFor();
+  });
+});

@@ -52,7 +52,7 @@ export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
       data-testid="main-screen"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      <div
+      <main
         style={{
           flex: 1,
           display: 'flex',
@@ -64,7 +64,7 @@ export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
         {index === 0 && <HomeTab />}
         {index === 1 && <TaskTabView tab={taskTab} />}
         {index === 2 && <SettingsTab />}
-      </div>
+      </main>
       <BottomNavBar
         currentIndex={index}
         onTap={(next) => mainBloc.add(new ChangeBottomNavIndexEvent(next))}
