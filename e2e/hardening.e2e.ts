@@ -366,3 +366,16 @@ describe('assistive technology', () => {
     await page.getByRole('dialog', { name: t('logout') }).waitFor();
   });
 });
+
+describe('the page', () => {
+  it('declares the app icon, which loads', async () => {
+    await loginForm().waitFor();
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+      if (!link) return null;
+      const response = await fetch(link.href);
+      return { status: response.status, type: response.headers.get('content-type') };
+    });
+    expect(icon).toEqual({ status: 200, type: 'image/png' });
+  });
+});
