@@ -96,6 +96,16 @@ const chooseOutletArgsType = (): Promise<ArgumentClass> =>
   );
 const selectUserArgsType = (): Promise<ArgumentClass> =>
   import('../../features/user/screens/select_user/select_user_args').then((m) => m.SelectUserArgs);
+const taskList = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task/task_screen').then((m) => m.TaskScreen);
+const taskFilter = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_filter/task_filter_screen').then(
+    (m) => m.TaskFilterScreen,
+  );
+const taskArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task/task_args').then((m) => m.TaskArgs);
+const taskFilterType = (): Promise<ArgumentClass> =>
+  import('../../features/task/data/models/task_filter_model').then((m) => m.TaskFilterModel);
 const procedure = (): Promise<ScreenComponent> =>
   import('../../features/procedure/screens/procedure_screen').then((m) => m.ProcedureScreen);
 const documentWebview = (): Promise<ScreenComponent> =>
@@ -144,7 +154,13 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: chooseOutlet,
     },
   ],
-  ['/choose_task_filter', { argument: Arg.instance('TaskFilterModel'), screen: developing }],
+  [
+    '/choose_task_filter',
+    {
+      argument: Arg.instance('TaskFilterModel', { type: taskFilterType }),
+      screen: taskFilter,
+    },
+  ],
   ['/task_update_process', { argument: Arg.instance('TaskUpdateProcessArgs'), screen: developing }],
   ['/news_detail', { argument: Arg.text(), screen: developing }],
   ['/promotion_detail', { argument: Arg.text(), screen: developing }],
@@ -168,7 +184,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: developing,
     },
   ],
-  ['/task', { argument: Arg.instance('TaskArgs'), screen: developing }],
+  ['/task', { argument: Arg.instance('TaskArgs', { type: taskArgsType }), screen: taskList }],
   ['/task_statistical_user', { argument: Arg.instance('TaskStatUserArgs'), screen: developing }],
   [
     '/task_start_end_date_filter',
