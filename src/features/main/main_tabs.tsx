@@ -3,6 +3,9 @@ import type { UserInfoModel } from '../authentication/data/models/user_info_mode
 import { useTr } from '../../core/language/localization_service';
 import { AppColor, getColor } from '../../core/themes/colors';
 import { SettingsScreen } from '../settings/settings_screen';
+import { TaskStatisticalScreen } from '../task/screens/task_statistical/task_statistical_screen';
+import { TaskStatUserArgs } from '../task/screens/task_statistical_user/task_stat_user_args';
+import { TaskStatisticalUserScreen } from '../task/screens/task_statistical_user/task_statistical_user_screen';
 import type { TaskTab } from './task_tab';
 
 function TabPlaceholder({ testId, title }: { testId: string; title: string }): ReactNode {
@@ -36,10 +39,11 @@ export function HomeTab(): ReactNode {
 export function TaskTabView({ tab }: { tab: TaskTab<UserInfoModel> }): ReactNode {
   return (
     <div data-testid="task-tab" data-kind={tab.kind} style={{ flex: 1, display: 'flex' }}>
-      <TabPlaceholder
-        testId={`task-tab-${tab.kind}`}
-        title={tab.kind === 'taskList' ? 'task_list' : 'task_statistical'}
-      />
+      {tab.kind === 'statisticalByOutlet' && <TaskStatisticalScreen userInfo={tab.user} />}
+      {tab.kind === 'statisticalByUser' && (
+        <TaskStatisticalUserScreen arguments={new TaskStatUserArgs(null, tab.user, tab.outletId)} />
+      )}
+      {tab.kind === 'taskList' && <TabPlaceholder testId="task-tab-taskList" title="task_list" />}
     </div>
   );
 }
