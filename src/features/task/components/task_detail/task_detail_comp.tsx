@@ -4,10 +4,13 @@ import { useTr } from '../../../../core/language/localization_service';
 import { AppColor, getColor } from '../../../../core/themes/colors';
 import { StringUtils } from '../../../../utils/string_utils';
 import type { TaskBloc } from '../../blocs/task/task_bloc';
-import type { TaskDetailItemModel } from '../../data/models/task_detail_item_model';
+import type {
+  TaskDetailItemModel,
+  TaskReferenceSource,
+} from '../../data/models/task_detail_item_model';
 import type { TaskInitialDataModel } from '../../data/models/task_initial_data_model';
 import { TaskStatus, TaskTypeCode } from '../../data/models/task_value_sets';
-import { taskTypeOf, type ReferenceHolder } from '../task_reference';
+import { taskTypeOf } from '../task_reference';
 import { shownTaskDate } from '../task_shown_date';
 import './task_detail_comp.css';
 
@@ -178,7 +181,7 @@ export function TaskResultComp({
   taskBloc,
 }: {
   task: TaskDetailItemModel | null;
-  taskBloc: ReferenceHolder | null;
+  taskBloc: TaskReferenceSource | null;
 }): ReactNode {
   const t = useTr();
   const type = taskTypeOf(task, taskBloc);
@@ -254,7 +257,7 @@ export function TaskDetailComp({
   initTaskData,
 }: {
   taskDetail: TaskDetailItemModel | null;
-  taskBloc: TaskBloc | ReferenceHolder | null;
+  taskBloc: TaskBloc | null;
   initTaskData: TaskInitialDataModel | null;
 }): ReactNode {
   return (

@@ -1,5 +1,6 @@
 import type { UserInfoModel } from '../../../authentication/data/models/user_info_model';
-import { taskTypeOf, type ReferenceHolder } from '../../components/task_reference';
+import { taskTypeOf } from '../../components/task_reference';
+import type { TaskReferenceSource } from '../../data/models/task_detail_item_model';
 import type { TaskDetailItemModel } from '../../data/models/task_detail_item_model';
 
 /** Which actions of the task detail are offered. */
@@ -19,7 +20,7 @@ export interface TaskDetailActions {
 export function taskDetailActions(
   task: TaskDetailItemModel | null | undefined,
   user: UserInfoModel | null | undefined,
-  taskBloc: ReferenceHolder | null | undefined,
+  taskBloc: TaskReferenceSource | null | undefined,
 ): TaskDetailActions {
   if (!task) return { edit: false, updateProgress: false, viewTodo: false, clone: false };
   const updateProgress = task.isAllowUpdateTaskProcess(user);
