@@ -119,6 +119,45 @@ const cardDetail = (): Promise<ScreenComponent> =>
 const cardListScreenArgsType = (): Promise<ArgumentClass> =>
   import('../../features/settings/card_list_screen_args').then((m) => m.CardListScreenArgs);
 
+const taskDetail = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_detail/task_detail_screen').then(
+    (m) => m.TaskDetailScreen,
+  );
+const taskDetailArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_detail/task_detail_args').then((m) => m.TaskDetailArgs);
+const taskUpdateProcess = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_update_process/task_update_process_screen').then(
+    (m) => m.TaskUpdateProcessScreen,
+  );
+const taskUpdateProcessArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_update_process/task_update_process_args').then(
+    (m) => m.TaskUpdateProcessArgs,
+  );
+const taskStatUser = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_statistical_user/task_statistical_user_screen').then(
+    (m) => m.TaskStatisticalUserScreen,
+  );
+const taskStatUserArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_statistical_user/task_stat_user_args').then(
+    (m) => m.TaskStatUserArgs,
+  );
+const taskStatUserDetail = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_statistical_detail_user/task_statistical_detail_user_list_screen').then(
+    (m) => m.TaskStatisticalDetailUserListScreen,
+  );
+const taskStatUserDetailArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_statistical_detail_user/task_statistical_detail_user_args').then(
+    (m) => m.TaskStatisticalDetailUserArgs,
+  );
+const taskStartEndDateFilter = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_start_end_date_filter/task_start_end_date_filter_screen').then(
+    (m) => m.TaskStartEndDateFilterScreen,
+  );
+const taskStartEndDateFilterArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_start_end_date_filter/task_start_end_date_filter_args').then(
+    (m) => m.TaskStartEndDateFilterArgs,
+  );
+
 /**
  * The route table, in its order; names are compared exactly. Screens of
  * features still to come open the placeholder screen.
@@ -127,7 +166,13 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
   ['/main', { argument: Arg.none(), screen: main }],
   ['/splash', { argument: Arg.none(), screen: splash }],
   ['/login', { argument: Arg.none(), screen: login }],
-  ['/task_detail', { argument: Arg.instance('TaskDetailArgs'), screen: developing }],
+  [
+    '/task_detail',
+    {
+      argument: Arg.instance('TaskDetailArgs', { type: taskDetailArgsType }),
+      screen: taskDetail,
+    },
+  ],
   ['/task_todo_list', { argument: Arg.instance('TaskTodoListArgs'), screen: developing }],
   ['/task_todo_detail', { argument: Arg.instance('TaskTodoDetailArgs'), screen: developing }],
   ['/develop', { argument: Arg.none(), screen: developing }],
@@ -161,7 +206,13 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: taskFilter,
     },
   ],
-  ['/task_update_process', { argument: Arg.instance('TaskUpdateProcessArgs'), screen: developing }],
+  [
+    '/task_update_process',
+    {
+      argument: Arg.instance('TaskUpdateProcessArgs', { type: taskUpdateProcessArgsType }),
+      screen: taskUpdateProcess,
+    },
+  ],
   ['/news_detail', { argument: Arg.text(), screen: developing }],
   ['/promotion_detail', { argument: Arg.text(), screen: developing }],
   ['/user_detail', { argument: Arg.none(), screen: userDetail }],
@@ -185,10 +236,21 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
     },
   ],
   ['/task', { argument: Arg.instance('TaskArgs', { type: taskArgsType }), screen: taskList }],
-  ['/task_statistical_user', { argument: Arg.instance('TaskStatUserArgs'), screen: developing }],
+  [
+    '/task_statistical_user',
+    {
+      argument: Arg.instance('TaskStatUserArgs', { type: taskStatUserArgsType }),
+      screen: taskStatUser,
+    },
+  ],
   [
     '/task_start_end_date_filter',
-    { argument: Arg.instance('TaskStartEndDateFilterArgs'), screen: developing },
+    {
+      argument: Arg.instance('TaskStartEndDateFilterArgs', {
+        type: taskStartEndDateFilterArgsType,
+      }),
+      screen: taskStartEndDateFilter,
+    },
   ],
   ['/edit_task', { argument: Arg.instance('EditTaskArgs'), screen: developing }],
   [
@@ -209,7 +271,12 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
   ],
   [
     '/task_statistical_user_detail',
-    { argument: Arg.instance('TaskStatisticalDetailUserArgs'), screen: developing },
+    {
+      argument: Arg.instance('TaskStatisticalDetailUserArgs', {
+        type: taskStatUserDetailArgsType,
+      }),
+      screen: taskStatUserDetail,
+    },
   ],
   ['/clone_task', { argument: Arg.instance('CloneTaskArgs'), screen: developing }],
   [
