@@ -13,6 +13,11 @@ vi.mock('../../features/developing/developing_screen', () => ({
     <p data-testid="screen">developing:{JSON.stringify(args ?? null)}</p>
   ),
 }));
+vi.mock('../../features/home/screens/news_detail/news_detail_screen', () => ({
+  NewsDetailScreen: ({ arguments: args }: { arguments: unknown }) => (
+    <p data-testid="screen">news_detail:{JSON.stringify(args)}</p>
+  ),
+}));
 vi.mock('../../features/splash/screens/splash_screen', () => ({
   SplashScreen: () => <p data-testid="screen">splash</p>,
 }));
@@ -78,7 +83,7 @@ describe('route table', () => {
     { name: '/choose_outlet', args: undefined, shows: 'error' },
     { name: '/card_detail', args: 1234, shows: 'developing:1234' },
     { name: '/card_detail', args: '1234', shows: 'error' },
-    { name: '/news_detail', args: '', shows: 'developing:""' },
+    { name: '/news_detail', args: '', shows: 'news_detail:""' },
     { name: '/news_detail', args: 7, shows: 'error' },
     { name: '/develop', args: 'anything', shows: 'developing' },
     { name: '/main', args: undefined, shows: 'main' },
