@@ -6,6 +6,7 @@ import { Logger } from '../../utils/logger';
 import { buildRoute, routeTable } from './routes';
 import { NotificationItemModel } from '../../features/notification/data/models/notification_item_model';
 import { WebviewArgs } from './webview_args';
+import { CardListScreenArgs } from '../../features/settings/card_list_screen_args';
 
 vi.mock('../../utils/logger', () => ({ Logger: { d: vi.fn(), i: vi.fn(), e: vi.fn() } }));
 vi.mock('../../features/developing/developing_screen', () => ({
@@ -35,6 +36,14 @@ vi.mock('../../features/authentication/screens/choose_outlet/choose_outlet_scree
 }));
 vi.mock('../../features/user/screens/select_user_filter/select_user_filter_screen', () => ({
   SelectUserFilterScreen: () => <p data-testid="screen">select_user_filter</p>,
+}));
+vi.mock('../../features/card/screens/card_detail_screen', () => ({
+  CardDetailScreen: ({ arguments: args }: { arguments: unknown }) => (
+    <p data-testid="screen">card_detail:{JSON.stringify(args)}</p>
+  ),
+}));
+vi.mock('../../features/card/screens/card_list_screen', () => ({
+  CardListScreen: () => <p data-testid="screen">card_list</p>,
 }));
 
 function open(name: string, args?: unknown) {
@@ -81,7 +90,9 @@ describe('route table', () => {
     },
     { name: '/select_user_filter', args: undefined, shows: 'select_user_filter' },
     { name: '/choose_outlet', args: undefined, shows: 'error' },
-    { name: '/card_detail', args: 1234, shows: 'developing:1234' },
+    { name: '/card_detail', args: 1234, shows: 'card_detail:1234' },
+    { name: '/card_list', args: { userInfo: null }, shows: 'error' },
+    { name: '/card_list', args: new CardListScreenArgs(null), shows: 'card_list' },
     { name: '/card_detail', args: '1234', shows: 'error' },
     { name: '/news_detail', args: '', shows: 'news_detail:""' },
     { name: '/news_detail', args: 7, shows: 'error' },

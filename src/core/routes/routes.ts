@@ -96,6 +96,18 @@ const chooseOutletArgsType = (): Promise<ArgumentClass> =>
   );
 const selectUserArgsType = (): Promise<ArgumentClass> =>
   import('../../features/user/screens/select_user/select_user_args').then((m) => m.SelectUserArgs);
+const procedure = (): Promise<ScreenComponent> =>
+  import('../../features/procedure/screens/procedure_screen').then((m) => m.ProcedureScreen);
+const documentWebview = (): Promise<ScreenComponent> =>
+  import('../../features/procedure/screens/document_webview_screen').then(
+    (m) => m.DocumentWebviewScreen,
+  );
+const cardList = (): Promise<ScreenComponent> =>
+  import('../../features/card/screens/card_list_screen').then((m) => m.CardListScreen);
+const cardDetail = (): Promise<ScreenComponent> =>
+  import('../../features/card/screens/card_detail_screen').then((m) => m.CardDetailScreen);
+const cardListScreenArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/settings/card_list_screen_args').then((m) => m.CardListScreenArgs);
 
 const newsList = (): Promise<ScreenComponent> =>
   import('../../features/home/screens/news_list/news_list_screen').then((m) => m.NewsListScreen);
@@ -167,8 +179,8 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
     '/select_user',
     { argument: Arg.instance('SelectUserArgs', { type: selectUserArgsType }), screen: selectUser },
   ],
-  ['/procedure', { argument: Arg.none(), screen: developing }],
-  ['/document_webview', { argument: Arg.text(), screen: developing }],
+  ['/procedure', { argument: Arg.none(), screen: procedure }],
+  ['/document_webview', { argument: Arg.text(), screen: documentWebview }],
   [
     '/notification_detail',
     {
@@ -236,8 +248,14 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: previewAvatar,
     },
   ],
-  ['/card_list', { argument: Arg.instance('CardListScreenArgs'), screen: developing }],
-  ['/card_detail', { argument: Arg.integer(), screen: developing }],
+  [
+    '/card_list',
+    {
+      argument: Arg.instance('CardListScreenArgs', { type: cardListScreenArgsType }),
+      screen: cardList,
+    },
+  ],
+  ['/card_detail', { argument: Arg.integer(), screen: cardDetail }],
 ];
 
 /** The definition of a route name; undefined for a name not in the table. */
