@@ -157,6 +157,28 @@ const taskStartEndDateFilterArgsType = (): Promise<ArgumentClass> =>
   import('../../features/task/screens/task_start_end_date_filter/task_start_end_date_filter_args').then(
     (m) => m.TaskStartEndDateFilterArgs,
   );
+const newsList = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/news_list/news_list_screen').then((m) => m.NewsListScreen);
+const promotionList = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/promotion_list/promotion_list_screen').then(
+    (m) => m.PromotionListScreen,
+  );
+const trainingList = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/training_list/training_list_screen').then(
+    (m) => m.TrainingListScreen,
+  );
+const newsDetail = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/news_detail/news_detail_screen').then(
+    (m) => m.NewsDetailScreen,
+  );
+const promotionDetail = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/promotion_detail/promotion_detail_screen').then(
+    (m) => m.PromotionDetailScreen,
+  );
+const trainingDetail = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/training_detail/training_detail_screen').then(
+    (m) => m.TrainingDetailScreen,
+  );
 
 /**
  * The route table, in its order; names are compared exactly. Screens of
@@ -215,9 +237,13 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
   ],
   ['/news_detail', { argument: Arg.text(), screen: developing }],
   ['/promotion_detail', { argument: Arg.text(), screen: developing }],
+  ['/choose_task_filter', { argument: Arg.instance('TaskFilterModel'), screen: developing }],
+  ['/task_update_process', { argument: Arg.instance('TaskUpdateProcessArgs'), screen: developing }],
+  ['/news_detail', { argument: Arg.text(), screen: newsDetail }],
+  ['/promotion_detail', { argument: Arg.text(), screen: promotionDetail }],
   ['/user_detail', { argument: Arg.none(), screen: userDetail }],
-  ['/promotion_list', { argument: Arg.none(), screen: developing }],
-  ['/news_list', { argument: Arg.none(), screen: developing }],
+  ['/promotion_list', { argument: Arg.none(), screen: promotionList }],
+  ['/news_list', { argument: Arg.none(), screen: newsList }],
   ['/create_task', { argument: Arg.instance('CreateTaskArgs'), screen: developing }],
   [
     '/select_user',
@@ -284,8 +310,8 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
     { argument: Arg.instance('CloneTaskAssignmentArgs'), screen: developing },
   ],
   ['/change_password', { argument: Arg.none(), screen: changePassword }],
-  ['/training_detail', { argument: Arg.text(), screen: developing }],
-  ['/training_list', { argument: Arg.none(), screen: developing }],
+  ['/training_detail', { argument: Arg.text(), screen: trainingDetail }],
+  ['/training_list', { argument: Arg.none(), screen: trainingList }],
   [
     '/select_user_filter',
     {
