@@ -367,10 +367,14 @@ describe('lists and filters', () => {
     expect(roots.length).toBeGreaterThan(0);
     expect(roots.every((r) => r.procedure_parent_id === null)).toBe(true);
     let total = roots.length;
+    const links: (string | null)[] = [];
     for (const root of roots) {
       const sub = await client.as(session, 'GET', '/procedure/get-all', {
         query: { procedure_bu_id: bu, procedure_parent_id: root._id, items: 300, page: 1 },
       });
+      for (const entry of sub.json.data as Array<{ procedure_document_link: string | null }>) {
+        links.push(entry.procedure_document_link);
+      }
       const placed = new Set([root._id]);
       for (const entry of sub.json.data as Array<{ _id: string; procedure_parent_id: string }>) {
         expect(placed.has(entry.procedure_parent_id)).toBe(true);
@@ -380,6 +384,9 @@ describe('lists and filters', () => {
     }
     expect(total).toBeGreaterThan(250);
     expect(total).toBeLessThan(350);
+    // Besides web documents, one link that is no address and one that is the text "null".
+    const odd = links.filter((l) => l !== null && !/^https?:\/\//.test(l));
+    expect(odd).toEqual(['tài liệu nội bộ', 'null']);
   });
 });
 

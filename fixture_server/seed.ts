@@ -913,6 +913,30 @@ export function seedStore(options: SeedOptions = {}): Store {
       }
     }
   });
+  // Two odd entries at the end of the first unit's first folder: a document link that is no
+  // address, and one that is the text "null" (an unset value sent as text).
+  const firstUnit = store.bus[0];
+  const firstFolder = store.procedures.find((p) => p.buId === firstUnit?._id && !p.parentId);
+  if (firstUnit && firstFolder) {
+    const odd = (title: string, documentLink: string): void => {
+      const n = store.procedures.length + 1;
+      store.procedures.push({
+        _id: makeId('procedure', n),
+        buId: firstUnit._id,
+        title,
+        description: `${title} của ${firstUnit.bu_name}`,
+        allowNotification: false,
+        parentId: firstFolder._id,
+        left: 0,
+        right: 0,
+        documentLink,
+        notificationTitle: null,
+        notificationBody: null,
+      });
+    };
+    odd('Sổ tay nội bộ (bản giấy)', 'tài liệu nội bộ');
+    odd('Biểu mẫu chưa đăng tải', 'null');
+  }
   numberNestedSets(store.procedures);
   count('procedure', store.procedures.length);
 
@@ -1004,7 +1028,8 @@ export function inboxOf(store: Store, userId: string): Notification[] {
   const publishedNews = store.news.filter((n) => n.published && n._id !== HOSTILE_NEWS_ID);
   const publishedPromotions = store.promotions.filter((n) => n.published);
   const publishedTrainings = store.trainings.filter((n) => n.published);
-  const documents = store.procedures.filter((p) => p.documentLink !== null);
+  // Web documents only: the odd links of the tree are not sent as notifications.
+  const documents = store.procedures.filter((p) => p.documentLink?.startsWith(media('')));
   const tasks = store.tasks.filter((t) => t.assigneeId === userId);
   inbox = [];
   for (let i = 0; i < inboxSize; i++) {
