@@ -96,6 +96,16 @@ const chooseOutletArgsType = (): Promise<ArgumentClass> =>
   );
 const selectUserArgsType = (): Promise<ArgumentClass> =>
   import('../../features/user/screens/select_user/select_user_args').then((m) => m.SelectUserArgs);
+const taskList = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task/task_screen').then((m) => m.TaskScreen);
+const taskFilter = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_filter/task_filter_screen').then(
+    (m) => m.TaskFilterScreen,
+  );
+const taskArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task/task_args').then((m) => m.TaskArgs);
+const taskFilterType = (): Promise<ArgumentClass> =>
+  import('../../features/task/data/models/task_filter_model').then((m) => m.TaskFilterModel);
 const procedure = (): Promise<ScreenComponent> =>
   import('../../features/procedure/screens/procedure_screen').then((m) => m.ProcedureScreen);
 const documentWebview = (): Promise<ScreenComponent> =>
@@ -147,6 +157,28 @@ const taskStartEndDateFilterArgsType = (): Promise<ArgumentClass> =>
   import('../../features/task/screens/task_start_end_date_filter/task_start_end_date_filter_args').then(
     (m) => m.TaskStartEndDateFilterArgs,
   );
+const newsList = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/news_list/news_list_screen').then((m) => m.NewsListScreen);
+const promotionList = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/promotion_list/promotion_list_screen').then(
+    (m) => m.PromotionListScreen,
+  );
+const trainingList = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/training_list/training_list_screen').then(
+    (m) => m.TrainingListScreen,
+  );
+const newsDetail = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/news_detail/news_detail_screen').then(
+    (m) => m.NewsDetailScreen,
+  );
+const promotionDetail = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/promotion_detail/promotion_detail_screen').then(
+    (m) => m.PromotionDetailScreen,
+  );
+const trainingDetail = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/training_detail/training_detail_screen').then(
+    (m) => m.TrainingDetailScreen,
+  );
 
 /**
  * The route table, in its order; names are compared exactly. Screens of
@@ -189,7 +221,13 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: chooseOutlet,
     },
   ],
-  ['/choose_task_filter', { argument: Arg.instance('TaskFilterModel'), screen: developing }],
+  [
+    '/choose_task_filter',
+    {
+      argument: Arg.instance('TaskFilterModel', { type: taskFilterType }),
+      screen: taskFilter,
+    },
+  ],
   [
     '/task_update_process',
     {
@@ -199,9 +237,13 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
   ],
   ['/news_detail', { argument: Arg.text(), screen: developing }],
   ['/promotion_detail', { argument: Arg.text(), screen: developing }],
+  ['/choose_task_filter', { argument: Arg.instance('TaskFilterModel'), screen: developing }],
+  ['/task_update_process', { argument: Arg.instance('TaskUpdateProcessArgs'), screen: developing }],
+  ['/news_detail', { argument: Arg.text(), screen: newsDetail }],
+  ['/promotion_detail', { argument: Arg.text(), screen: promotionDetail }],
   ['/user_detail', { argument: Arg.none(), screen: userDetail }],
-  ['/promotion_list', { argument: Arg.none(), screen: developing }],
-  ['/news_list', { argument: Arg.none(), screen: developing }],
+  ['/promotion_list', { argument: Arg.none(), screen: promotionList }],
+  ['/news_list', { argument: Arg.none(), screen: newsList }],
   ['/create_task', { argument: Arg.instance('CreateTaskArgs'), screen: developing }],
   [
     '/select_user',
@@ -219,7 +261,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: developing,
     },
   ],
-  ['/task', { argument: Arg.instance('TaskArgs'), screen: developing }],
+  ['/task', { argument: Arg.instance('TaskArgs', { type: taskArgsType }), screen: taskList }],
   [
     '/task_statistical_user',
     {
@@ -268,8 +310,8 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
     { argument: Arg.instance('CloneTaskAssignmentArgs'), screen: developing },
   ],
   ['/change_password', { argument: Arg.none(), screen: changePassword }],
-  ['/training_detail', { argument: Arg.text(), screen: developing }],
-  ['/training_list', { argument: Arg.none(), screen: developing }],
+  ['/training_detail', { argument: Arg.text(), screen: trainingDetail }],
+  ['/training_list', { argument: Arg.none(), screen: trainingList }],
   [
     '/select_user_filter',
     {
