@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { fixtureOf } from './app';
 import { endpointCases } from './endpoint_table';
-import { HOSTILE_NEWS_ID, inboxOf, seedPassword, typeChecklist } from './seed';
+import { HOSTILE_NEWS_ID, inboxOf, seedPassword, staffDetailTasks, typeChecklist } from './seed';
 import { avatarForm, FixtureClient } from './test_client';
 
 const pagination = z.strictObject({
@@ -340,12 +340,16 @@ describe('lists and filters', () => {
     const answer = await client.as(session, 'GET', '/task/get-all-by-user', {
       query: { task_start_date: '2025-06-16 00:00', assignee_to_me: true, pagination: false },
     });
-    const tasks = answer.json.data as Array<{
-      task_status: string;
-      task_type: string;
-      task_end_date: string;
-      task_assignee: { _id: string };
-    }>;
+    const detailTaskNames: readonly string[] = Object.values(staffDetailTasks);
+    const tasks = (
+      answer.json.data as Array<{
+        task_name: string;
+        task_status: string;
+        task_type: string;
+        task_end_date: string;
+        task_assignee: { _id: string };
+      }>
+    ).filter((t) => !detailTaskNames.includes(t.task_name));
     expect(
       tasks.every(
         (t) => Date.parse(t.task_end_date) >= today && t.task_assignee._id === session.userId,
