@@ -556,6 +556,11 @@ const viVNEntries: readonly string[] = [
   'Huỷ',
   'save_name_card_fail',
   'Không thể lưu danh thiếp',
+  // Checks of the task forms' score fields.
+  'number_from_zero_required',
+  'Vui lòng nhập số nguyên từ 0 trở lên',
+  'score_band_invalid',
+  'Khoảng điểm chưa đủ thông tin hoặc sai thứ tự',
 ];
 
 let table: Readonly<Record<string, string>> | null = null;

@@ -96,6 +96,20 @@ const chooseOutletArgsType = (): Promise<ArgumentClass> =>
   );
 const selectUserArgsType = (): Promise<ArgumentClass> =>
   import('../../features/user/screens/select_user/select_user_args').then((m) => m.SelectUserArgs);
+const createTask = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/create_task/create_task_screen').then(
+    (m) => m.CreateTaskScreen,
+  );
+const createTaskArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/create_task/create_task_args').then((m) => m.CreateTaskArgs);
+const createTaskAssignment = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/create_task/create_task_assignment_detail_screen').then(
+    (m) => m.CreateTaskAssignmentDetailScreen,
+  );
+const createTaskAssignmentArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/create_task/create_task_assignment_detail_args').then(
+    (m) => m.CreateTaskAssignmentDetailArgs,
+  );
 
 /**
  * The route table, in its order; names are compared exactly. Screens of
@@ -139,7 +153,13 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
   ['/user_detail', { argument: Arg.none(), screen: userDetail }],
   ['/promotion_list', { argument: Arg.none(), screen: developing }],
   ['/news_list', { argument: Arg.none(), screen: developing }],
-  ['/create_task', { argument: Arg.instance('CreateTaskArgs'), screen: developing }],
+  [
+    '/create_task',
+    {
+      argument: Arg.instance('CreateTaskArgs', { type: createTaskArgsType }),
+      screen: createTask,
+    },
+  ],
   [
     '/select_user',
     { argument: Arg.instance('SelectUserArgs', { type: selectUserArgsType }), screen: selectUser },
@@ -169,7 +189,12 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
   ],
   [
     '/create_task_assignment',
-    { argument: Arg.instance('CreateTaskAssignmentDetailArgs'), screen: developing },
+    {
+      argument: Arg.instance('CreateTaskAssignmentDetailArgs', {
+        type: createTaskAssignmentArgsType,
+      }),
+      screen: createTaskAssignment,
+    },
   ],
   ['/edit_task_todo_list', { argument: Arg.instance('EditTaskTodoListArgs'), screen: developing }],
   [
