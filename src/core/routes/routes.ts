@@ -110,6 +110,18 @@ const createTaskAssignmentArgsType = (): Promise<ArgumentClass> =>
   import('../../features/task/screens/create_task/create_task_assignment_detail_args').then(
     (m) => m.CreateTaskAssignmentDetailArgs,
   );
+const editTask = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/edit_task/edit_task_screen').then((m) => m.EditTaskScreen);
+const editTaskArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/edit_task/edit_task_args').then((m) => m.EditTaskArgs);
+const editTaskTodoList = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/edit_task_todo_list/edit_task_todo_list_screen').then(
+    (m) => m.EditTaskTodoListScreen,
+  );
+const editTaskTodoListArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/edit_task_todo_list/edit_task_todo_list_args').then(
+    (m) => m.EditTaskTodoListArgs,
+  );
 
 /**
  * The route table, in its order; names are compared exactly. Screens of
@@ -182,7 +194,10 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
     '/task_start_end_date_filter',
     { argument: Arg.instance('TaskStartEndDateFilterArgs'), screen: developing },
   ],
-  ['/edit_task', { argument: Arg.instance('EditTaskArgs'), screen: developing }],
+  [
+    '/edit_task',
+    { argument: Arg.instance('EditTaskArgs', { type: editTaskArgsType }), screen: editTask },
+  ],
   [
     '/webview',
     { argument: Arg.instance('WebviewArgs', { type: webviewArgsType }), screen: noWebview },
@@ -196,7 +211,13 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: createTaskAssignment,
     },
   ],
-  ['/edit_task_todo_list', { argument: Arg.instance('EditTaskTodoListArgs'), screen: developing }],
+  [
+    '/edit_task_todo_list',
+    {
+      argument: Arg.instance('EditTaskTodoListArgs', { type: editTaskTodoListArgsType }),
+      screen: editTaskTodoList,
+    },
+  ],
   [
     '/add_todo_subtask',
     {

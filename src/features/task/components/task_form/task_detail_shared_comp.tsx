@@ -24,7 +24,7 @@ export type DateTimePicked = (date: Date, flag: boolean, clear: () => void) => v
 export interface DetailSelectControllers {
   readonly type?: ExpansionController;
   readonly category: ExpansionController;
-  readonly priority: ExpansionController;
+  readonly priority?: ExpansionController;
   readonly catalog: ExpansionController;
   readonly subCatalog: ExpansionController;
 }
@@ -51,7 +51,10 @@ export interface TaskDetailSharedCompProps {
   attrList: readonly Keyed<AttributeItemModel>[];
   startDate: Date | null;
   endDate: Date | null;
-  controllers: DetailSelectControllers & { readonly type: ExpansionController };
+  controllers: DetailSelectControllers & {
+    readonly type: ExpansionController;
+    readonly priority: ExpansionController;
+  };
   onSelectTaskType: (type: TaskTypeItemModel) => void;
   onSelectTaskCategory: (category: TaskCategoryItemModel) => void;
   onSelectTaskCatalog: (catalog: TaskCatalogItemModel) => void;
@@ -160,25 +163,29 @@ export function TaskNameAndDescription({
   );
 }
 
-/** The category, catalog, sub-catalog and priority select lists. */
+/**
+ * The category, catalog and sub-catalog select lists, and the priority list
+ * when the form has one; `labelSuffix` puts plain titles above the lists.
+ */
 export function TaskCatalogSelects(props: {
   taskBloc: TaskBloc;
   taskCategory: TaskCategoryItemModel | null;
   taskCatalog: TaskCatalogItemModel | null;
   taskSubCatalog: TaskCatalogItemModel | null;
   subCatalogOptions: readonly TaskCatalogItemModel[];
-  taskPriority: string | null;
+  taskPriority?: string | null;
   controllers: DetailSelectControllers;
+  labelSuffix?: string;
   onSelectTaskCategory: (category: TaskCategoryItemModel) => void;
   onSelectTaskCatalog: (catalog: TaskCatalogItemModel) => void;
   onSelectTaskSubCatalog: (entry: TaskCatalogItemModel) => void;
-  onSelectTaskPriority: (priority: string) => void;
+  onSelectTaskPriority?: (priority: string) => void;
 }) {
   const reference = useTaskReferenceData(props.taskBloc);
-  const { controllers } = props;
+  const { controllers, labelSuffix, onSelectTaskPriority } = props;
   return (
     <>
-      <FormRow labelKey="task_category">
+      <FormRow labelKey="task_category" labelSuffix={labelSuffix}>
         <CustomSelectDropDown
           items={reference?.task_category_new_list ?? []}
           selectedItem={props.taskCategory}
@@ -188,7 +195,7 @@ export function TaskCatalogSelects(props: {
           onChanged={props.onSelectTaskCategory}
         />
       </FormRow>
-      <FormRow labelKey="task_catalog">
+      <FormRow labelKey="task_catalog" labelSuffix={labelSuffix}>
         <CustomSelectDropDown
           items={reference?.task_catalog_list ?? []}
           selectedItem={props.taskCatalog}
@@ -198,7 +205,7 @@ export function TaskCatalogSelects(props: {
           onChanged={props.onSelectTaskCatalog}
         />
       </FormRow>
-      <FormRow labelKey="task_sub_catalog">
+      <FormRow labelKey="task_sub_catalog" labelSuffix={labelSuffix}>
         <CustomSelectDropDown
           items={props.subCatalogOptions}
           selectedItem={props.taskSubCatalog}
@@ -208,14 +215,16 @@ export function TaskCatalogSelects(props: {
           onChanged={props.onSelectTaskSubCatalog}
         />
       </FormRow>
-      <FormRow labelKey="task_priority">
-        <CustomSelectDropDown<string>
-          items={reference?.task_priority_list ?? []}
-          selectedItem={props.taskPriority}
-          controller={controllers.priority}
-          onChanged={props.onSelectTaskPriority}
-        />
-      </FormRow>
+      {onSelectTaskPriority && controllers.priority && (
+        <FormRow labelKey="task_priority">
+          <CustomSelectDropDown<string>
+            items={reference?.task_priority_list ?? []}
+            selectedItem={props.taskPriority ?? null}
+            controller={controllers.priority}
+            onChanged={onSelectTaskPriority}
+          />
+        </FormRow>
+      )}
     </>
   );
 }

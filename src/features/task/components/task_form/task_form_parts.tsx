@@ -21,14 +21,44 @@ export function fold(controller: ExpansionController): void {
   if (controller.isExpanded) controller.collapse();
 }
 
-/** A form label: the translated key followed by " (*):" (required) or ":". */
-export function FormLabel({ labelKey, required = true }: { labelKey: string; required?: boolean }) {
+/** A form label: the translated key followed by " (*):" (required), ":" or the given suffix. */
+export function FormLabel({
+  labelKey,
+  required = true,
+  suffix,
+}: {
+  labelKey: string;
+  required?: boolean;
+  suffix?: string;
+}) {
   const t = useTr();
-  return <div className="task-form-label">{`${t(labelKey)}${required ? ' (*):' : ':'}`}</div>;
+  return (
+    <div className="task-form-label">{`${t(labelKey)}${suffix ?? (required ? ' (*):' : ':')}`}</div>
+  );
 }
 
-/** A label with its field to the right (the select lists and the date fields). */
-export function FormRow({ labelKey, children }: { labelKey: string; children: ReactNode }) {
+/**
+ * A label with its field to the right (the select lists and the date fields
+ * of the wizards), or above it when `labelSuffix` is given (the edit form's
+ * plain titles).
+ */
+export function FormRow({
+  labelKey,
+  labelSuffix,
+  children,
+}: {
+  labelKey: string;
+  labelSuffix?: string;
+  children: ReactNode;
+}) {
+  if (labelSuffix !== undefined) {
+    return (
+      <>
+        <FormLabel labelKey={labelKey} suffix={labelSuffix} />
+        {children}
+      </>
+    );
+  }
   return (
     <div className="task-form-row">
       <FormLabel labelKey={labelKey} />

@@ -1,6 +1,8 @@
 import type { FieldValidator } from '../../../../components/text_field/app_form';
+import { ApplicationTimezone } from '../../../../utils/app_timezone';
 import { StringUtils } from '../../../../utils/string_utils';
 import type { AttributeItemModel } from '../../data/models/attribute_item_model';
+import type { TaskCatalogItemModel } from '../../data/models/task_catalog_item_model';
 
 type Translate = (key: string) => string;
 
@@ -76,4 +78,27 @@ export function replaceKeyedAt<T>(list: readonly Keyed<T>[], index: number, valu
 /** The list without entry `index`. */
 export function removeAt<T>(list: readonly T[], index: number): T[] {
   return list.filter((_, i) => i !== index);
+}
+
+/**
+ * The catalog root a task is filed under: the entry of the reference data's
+ * catalog list whose `_id` is the task catalog's `catg_parent_id`, or null.
+ */
+export function catalogRootOf(
+  catalogs: readonly TaskCatalogItemModel[] | null | undefined,
+  taskCatalog: TaskCatalogItemModel | null | undefined,
+): TaskCatalogItemModel | null {
+  const parentId = taskCatalog?.catg_parent_id;
+  if (parentId == null) return null;
+  return catalogs?.find((root) => root._id === parentId) ?? null;
+}
+
+/** A server date (ISO text) in local time; null when it is unset or does not read. */
+export function readServerDate(text: string | null | undefined): Date | null {
+  if (!StringUtils.isNotNullAndEmpty(text)) return null;
+  try {
+    return ApplicationTimezone.parse(text);
+  } catch {
+    return null;
+  }
 }

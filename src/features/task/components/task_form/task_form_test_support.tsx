@@ -86,14 +86,19 @@ export function appBlocWith(user: UserInfoModel | null = signedInUser): AppBloc 
   return bloc;
 }
 
-/** Picks `option` in the select list whose label is `labelKey`. */
-export async function choose(labelKey: string, option: string): Promise<void> {
-  const row = screen.getByText(`${labelKey} (*):`).parentElement!;
+/** Picks `option` in the select list labelled `labelText` (by default the wizards' "key (*):"). */
+export async function choose(
+  labelKey: string,
+  option: string,
+  labelText = `${labelKey} (*):`,
+): Promise<void> {
+  const list = screen.getByText(labelText, { selector: '.task-form-label' }).nextElementSibling;
+  const box = within(list as HTMLElement);
   await act(async () => {
-    fireEvent.click(within(row).getByRole('button', { expanded: false }));
+    fireEvent.click(box.getByRole('button', { expanded: false }));
   });
   await act(async () => {
-    fireEvent.click(within(row).getByRole('option', { name: option }));
+    fireEvent.click(box.getByRole('option', { name: option }));
   });
 }
 

@@ -41,6 +41,7 @@ let popLast: ReturnType<typeof vi.spyOn>;
 let answers: Record<string, unknown[]>;
 
 beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   dialogs.errors.length = 0;
   dialogs.infos.length = 0;
   createTask = vi.fn();
