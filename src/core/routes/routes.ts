@@ -122,6 +122,28 @@ const editTaskTodoListArgsType = (): Promise<ArgumentClass> =>
   import('../../features/task/screens/edit_task_todo_list/edit_task_todo_list_args').then(
     (m) => m.EditTaskTodoListArgs,
   );
+const taskList = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task/task_screen').then((m) => m.TaskScreen);
+const taskFilter = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_filter/task_filter_screen').then(
+    (m) => m.TaskFilterScreen,
+  );
+const taskArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task/task_args').then((m) => m.TaskArgs);
+const taskFilterType = (): Promise<ArgumentClass> =>
+  import('../../features/task/data/models/task_filter_model').then((m) => m.TaskFilterModel);
+const procedure = (): Promise<ScreenComponent> =>
+  import('../../features/procedure/screens/procedure_screen').then((m) => m.ProcedureScreen);
+const documentWebview = (): Promise<ScreenComponent> =>
+  import('../../features/procedure/screens/document_webview_screen').then(
+    (m) => m.DocumentWebviewScreen,
+  );
+const cardList = (): Promise<ScreenComponent> =>
+  import('../../features/card/screens/card_list_screen').then((m) => m.CardListScreen);
+const cardDetail = (): Promise<ScreenComponent> =>
+  import('../../features/card/screens/card_detail_screen').then((m) => m.CardDetailScreen);
+const cardListScreenArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/settings/card_list_screen_args').then((m) => m.CardListScreenArgs);
 
 /**
  * The route table, in its order; names are compared exactly. Screens of
@@ -158,7 +180,13 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: chooseOutlet,
     },
   ],
-  ['/choose_task_filter', { argument: Arg.instance('TaskFilterModel'), screen: developing }],
+  [
+    '/choose_task_filter',
+    {
+      argument: Arg.instance('TaskFilterModel', { type: taskFilterType }),
+      screen: taskFilter,
+    },
+  ],
   ['/task_update_process', { argument: Arg.instance('TaskUpdateProcessArgs'), screen: developing }],
   ['/news_detail', { argument: Arg.text(), screen: developing }],
   ['/promotion_detail', { argument: Arg.text(), screen: developing }],
@@ -176,8 +204,8 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
     '/select_user',
     { argument: Arg.instance('SelectUserArgs', { type: selectUserArgsType }), screen: selectUser },
   ],
-  ['/procedure', { argument: Arg.none(), screen: developing }],
-  ['/document_webview', { argument: Arg.text(), screen: developing }],
+  ['/procedure', { argument: Arg.none(), screen: procedure }],
+  ['/document_webview', { argument: Arg.text(), screen: documentWebview }],
   [
     '/notification_detail',
     {
@@ -188,7 +216,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: developing,
     },
   ],
-  ['/task', { argument: Arg.instance('TaskArgs'), screen: developing }],
+  ['/task', { argument: Arg.instance('TaskArgs', { type: taskArgsType }), screen: taskList }],
   ['/task_statistical_user', { argument: Arg.instance('TaskStatUserArgs'), screen: developing }],
   [
     '/task_start_end_date_filter',
@@ -259,8 +287,14 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: previewAvatar,
     },
   ],
-  ['/card_list', { argument: Arg.instance('CardListScreenArgs'), screen: developing }],
-  ['/card_detail', { argument: Arg.integer(), screen: developing }],
+  [
+    '/card_list',
+    {
+      argument: Arg.instance('CardListScreenArgs', { type: cardListScreenArgsType }),
+      screen: cardList,
+    },
+  ],
+  ['/card_detail', { argument: Arg.integer(), screen: cardDetail }],
 ];
 
 /** The definition of a route name; undefined for a name not in the table. */

@@ -3,6 +3,8 @@ import type { UserInfoModel } from '../authentication/data/models/user_info_mode
 import { useTr } from '../../core/language/localization_service';
 import { AppColor, getColor } from '../../core/themes/colors';
 import { SettingsScreen } from '../settings/settings_screen';
+import { TaskArgs } from '../task/screens/task/task_args';
+import { TaskScreen } from '../task/screens/task/task_screen';
 import type { TaskTab } from './task_tab';
 
 function TabPlaceholder({ testId, title }: { testId: string; title: string }): ReactNode {
@@ -32,14 +34,22 @@ export function HomeTab(): ReactNode {
   return <TabPlaceholder testId="home-tab" title="home" />;
 }
 
+/** The task list as a tab has no back button. */
+const taskTabArgs = new TaskArgs(false);
+
 /** Tab 1: the task screen chosen by the user's position. */
 export function TaskTabView({ tab }: { tab: TaskTab<UserInfoModel> }): ReactNode {
   return (
-    <div data-testid="task-tab" data-kind={tab.kind} style={{ flex: 1, display: 'flex' }}>
-      <TabPlaceholder
-        testId={`task-tab-${tab.kind}`}
-        title={tab.kind === 'taskList' ? 'task_list' : 'task_statistical'}
-      />
+    <div
+      data-testid="task-tab"
+      data-kind={tab.kind}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      {tab.kind === 'taskList' ? (
+        <TaskScreen arguments={taskTabArgs} />
+      ) : (
+        <TabPlaceholder testId={`task-tab-${tab.kind}`} title="task_statistical" />
+      )}
     </div>
   );
 }

@@ -13,7 +13,7 @@ import './task_form.css';
 
 /** The reference data of the app-wide task holder; null until it has loaded. */
 export function useTaskReferenceData(taskBloc: TaskBloc): TaskInitialDataModel | null {
-  return useBlocState(taskBloc).initialData?.data ?? null;
+  return useBlocState(taskBloc).initTaskData;
 }
 
 /** Folds a select list after a pick, when it is open. */

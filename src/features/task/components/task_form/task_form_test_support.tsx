@@ -14,7 +14,6 @@ import { TaskCatalogItemModel } from '../../data/models/task_catalog_item_model'
 import { TaskCategoryItemModel } from '../../data/models/task_category_item_model';
 import { TaskInitialDataModel } from '../../data/models/task_initial_data_model';
 import { TaskTypeItemModel } from '../../data/models/task_type_item_model';
-import { TaskInitialResponseModel } from '../../data/responses/task_initial_response_model';
 
 export const hygieneType = new TaskTypeItemModel({
   name: 'Food hygiene',
@@ -63,10 +62,7 @@ export const referenceData = new TaskInitialDataModel({
 /** An app-wide task holder that already holds `data` as its reference data. */
 export function taskBlocWith(data: TaskInitialDataModel | null = referenceData): TaskBloc {
   const bloc = new TaskBloc({} as TaskRepository);
-  const state = new TaskState(
-    MyAppStatus.success,
-    data ? new TaskInitialResponseModel({ data }) : null,
-  );
+  const state = new TaskState({ initialStatus: MyAppStatus.success, initTaskData: data });
   (bloc as unknown as { emitState(s: TaskState): void }).emitState(state);
   return bloc;
 }

@@ -30,14 +30,13 @@ import type { EditTaskTodoListArgs } from './edit_task_todo_list_args';
  */
 export function EditTaskTodoListScreen({ arguments: args }: ScreenProps<EditTaskTodoListArgs>) {
   const taskBloc = useBloc(TaskBloc);
-  const reference = useTaskReferenceData(taskBloc);
+  // Read again on every new reference state: the type decides the form.
+  useTaskReferenceData(taskBloc);
   const form = useAppForm();
   const close = useCloseOnce();
   const [nameController] = useState(() => new TextEditingController());
   const [subItems, setSubItems] = useState<readonly Keyed<TodoSubItemModel>[]>([]);
-  const typeCode =
-    reference?.task_type_list?.find((type) => type.code === args.taskDetail.task_type)?.code ??
-    null;
+  const typeCode = args.taskDetail.getTaskType(taskBloc)?.code ?? null;
   const isHygiene = typeCode === TaskTypeCode.foodHygiene;
   const isChecklist = typeCode === TaskTypeCode.checkListDaily;
 
