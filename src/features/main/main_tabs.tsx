@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { UserInfoModel } from '../authentication/data/models/user_info_model';
 import { useTr } from '../../core/language/localization_service';
 import { AppColor, getColor } from '../../core/themes/colors';
+import { HomeScreen } from '../home/screens/home_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import type { TaskTab } from './task_tab';
 
@@ -29,7 +30,14 @@ function TabPlaceholder({ testId, title }: { testId: string; title: string }): R
 
 /** Tab 0: the home screen. */
 export function HomeTab(): ReactNode {
-  return <TabPlaceholder testId="home-tab" title="home" />;
+  return (
+    <div
+      data-testid="home-tab"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <HomeScreen />
+    </div>
+  );
 }
 
 /** Tab 1: the task screen chosen by the user's position. */
