@@ -15,6 +15,7 @@ import { createFiles, type FilesPort } from './files';
 import { createGallery, type GalleryPort } from './gallery';
 import { createShare, type SharePort } from './share';
 import { createToast, type ToastPort } from './toast';
+import { createDocumentViewer, type DocumentViewerPort } from './document_viewer';
 
 /** The phone facilities the app uses, one small port each. */
 export interface Platform {
@@ -35,6 +36,7 @@ export interface Platform {
   share: SharePort;
   gallery: GalleryPort;
   toast: ToastPort;
+  documentViewer: DocumentViewerPort;
 }
 
 /**
@@ -59,6 +61,7 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   share: () => createShare(() => port('files')),
   gallery: () => createGallery(() => port('files')),
   toast: createToast,
+  documentViewer: createDocumentViewer,
 };
 
 const made: Partial<Platform> = {};

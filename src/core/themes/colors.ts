@@ -50,6 +50,8 @@ export const MaterialColors = {
   red: '#F44336',
   red400: '#EF5350',
   red800: '#C62828',
+  grey700: '#616161',
+  blueAccent: '#448AFF',
 } as const;
 
 /**
