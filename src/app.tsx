@@ -233,6 +233,19 @@ export function MyApp({ language }: { language: LanguageModel }): ReactNode {
   );
 }
 
+/** The app-wide notification holder, which follows the session so that no state crosses users. */
+function NotificationHolder({ children }: { children: ReactNode }): ReactNode {
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  return (
+    <BlocProvider
+      type={NotificationBloc}
+      create={() => new NotificationBloc(undefined, authenticationBloc)}
+    >
+      {children}
+    </BlocProvider>
+  );
+}
+
 /** The six app-wide state holders, in their order, around the shell. */
 function RootHolders({ children }: { children: ReactNode }): ReactNode {
   const [userRepository] = useState(() => new UserRepository({ tag: 'UserRepository' }));
@@ -276,11 +289,7 @@ function RootHolders({ children }: { children: ReactNode }): ReactNode {
             {child}
           </BlocProvider>
         ),
-        (child) => (
-          <BlocProvider type={NotificationBloc} create={() => new NotificationBloc()}>
-            {child}
-          </BlocProvider>
-        ),
+        (child) => <NotificationHolder>{child}</NotificationHolder>,
         (child) => (
           <BlocProvider type={TaskBloc} create={() => new TaskBloc()}>
             {child}

@@ -278,3 +278,32 @@ describe('DioProvider session expiry', () => {
     expect(fakes.broadcast).toHaveBeenCalledTimes(times);
   });
 });
+
+describe('DioProvider answer check', () => {
+  it.each<[string, unknown, RequestOptions, string | null]>([
+    ['a read refused by "success": false', { success: false, message: 'NO' }, {}, 'NO'],
+    ['a read without the flag', { data: 1 }, {}, null],
+    ['a write without the flag', {}, { write: true }, 'something_went_wrong'],
+    ['a write that says "success": true', { success: true }, { write: true }, null],
+    [
+      'a refusal the caller dispatches on',
+      { success: false, message: 'PLEASE_VERIFY_OTP' },
+      { callerReadsSuccess: true },
+      null,
+    ],
+  ])('%s', async (_name, body, options, refusal) => {
+    capture('/c', () => HttpResponse.json(body as Record<string, unknown>, { status: 201 }));
+    const outcome = await dio.request('/c', { method: Method.POST, ...options }).then(
+      (json) => ({ json }),
+      (error: unknown) => ({ error }),
+    );
+    if (refusal === null) {
+      expect(outcome).toEqual({ json: body });
+      expect(fakes.log.e).not.toHaveBeenCalled();
+    } else {
+      expect('error' in outcome && outcome.error).toBeInstanceOf(ReturnException);
+      expect('error' in outcome && String(outcome.error)).toBe(refusal);
+      expect(fakes.log.e).toHaveBeenCalledWith('DioProvider', `/c, error: ${refusal}`);
+    }
+  });
+});

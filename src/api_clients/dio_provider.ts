@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import { DeviceInfo } from '../utils/device_info';
 import { Logger } from '../utils/logger';
 import { FetchDataException, ReturnException, UnauthorisedException } from './custom_exception';
+import { checkCallAnswer, type AnswerCheckOptions } from './response_check';
 
 const TAG = 'DioProvider';
 
@@ -23,7 +24,8 @@ export type Method = (typeof Method)[keyof typeof Method];
 
 export type JsonMap = Record<string, unknown>;
 
-export interface RequestOptions {
+/** A call's options; `write` and `callerReadsSuccess` choose how its answer is judged. */
+export interface RequestOptions extends AnswerCheckOptions {
   /** The access token, sent as "Authorization" (bare, no scheme word). */
   readonly authToken?: string | null;
   /** The user's `_id`, sent as "x-client-id", only together with `authToken`. */
@@ -232,7 +234,7 @@ export class DioProvider {
         throw new FetchDataException('timeout');
       }
       if (axios.isAxiosError(error)) {
-        if (error.response) return this.responseHandler(url, error.response, carriesSession);
+        if (error.response) return this.answered(url, error.response, carriesSession, options);
         const kind = failureKind(error.code);
         Logger.d(TAG, kind);
         const timeoutKind =
@@ -243,7 +245,24 @@ export class DioProvider {
     } finally {
       clearTimeout(timer);
     }
-    return this.responseHandler(url, response, carriesSession);
+    return this.answered(url, response, carriesSession, options);
+  }
+
+  /** The status mapping, then the answer check of every successful status. */
+  private answered(
+    url: string,
+    response: AnswerLike,
+    carriesSession: boolean,
+    options: RequestOptions,
+  ): unknown {
+    const json = this.responseHandler(url, response, carriesSession);
+    try {
+      checkCallAnswer(json, options);
+    } catch (error) {
+      Logger.e(TAG, `${url}, error: ${String(error)}`);
+      throw error;
+    }
+    return json;
   }
 
   /**

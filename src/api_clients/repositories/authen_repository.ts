@@ -29,7 +29,11 @@ export class AuthenRepository extends BackendRepository {
       deviceToken: args.deviceToken,
       deviceType: 'android',
     };
-    const json = await this.dio.request('/user/register', { method: Method.POST, params });
+    const json = await this.dio.request('/user/register', {
+      method: Method.POST,
+      params,
+      write: true,
+    });
     return RegisterUserResponseModel.fromJson(json);
   }
 }

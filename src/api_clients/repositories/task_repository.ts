@@ -35,15 +35,30 @@ export class TaskRepository extends BackendRepository {
     return this.requestWithSession(url, { method, queryParameters, params: params ?? null });
   }
 
-  /** A call on one task: its id as the query, the caller's body. */
-  private callOnTask(url: string, method: Method, args: TaskBody): Promise<unknown> {
-    return this.call(url, method, { taskId: args.taskId }, args.body);
+  /** A call that changes a task or its to-do lists: done only on `"success": true`. */
+  private write(
+    url: string,
+    method: Method,
+    queryParameters: JsonMap,
+    params?: JsonMap,
+  ): Promise<unknown> {
+    return this.requestWithSession(url, {
+      method,
+      queryParameters,
+      params: params ?? null,
+      write: true,
+    });
   }
 
-  /** A call on one sub-task: the task, to-do and sub-task ids as the query, the caller's body. */
-  private callOnSubTask(url: string, method: Method, args: SubTaskBody): Promise<unknown> {
+  /** A write on one task: its id as the query, the caller's body. */
+  private writeOnTask(url: string, method: Method, args: TaskBody): Promise<unknown> {
+    return this.write(url, method, { taskId: args.taskId }, args.body);
+  }
+
+  /** A write on one sub-task: the task, to-do and sub-task ids as the query, the caller's body. */
+  private writeOnSubTask(url: string, method: Method, args: SubTaskBody): Promise<unknown> {
     const { taskId, todoTaskId, subTaskId } = args;
-    return this.call(url, method, { taskId, todoTaskId, subTaskId }, args.body);
+    return this.write(url, method, { taskId, todoTaskId, subTaskId }, args.body);
   }
 
   /** GET /task/initial: the task reference data (no session headers). */
@@ -120,25 +135,25 @@ export class TaskRepository extends BackendRepository {
 
   /** POST /task/create with the new task's body. */
   async createTask(body: JsonMap): Promise<BaseResponseModel> {
-    const json = await this.call('/task/create', Method.POST, {}, body);
+    const json = await this.write('/task/create', Method.POST, {}, body);
     return BaseResponseModel.fromJson(json);
   }
 
   /** POST /task/clone. */
   async cloneTask(args: TaskBody): Promise<GetTaskDetailResponseModel> {
-    const json = await this.callOnTask('/task/clone', Method.POST, args);
+    const json = await this.writeOnTask('/task/clone', Method.POST, args);
     return GetTaskDetailResponseModel.fromJson(json);
   }
 
   /** PATCH /task/update-info with the changed values. */
   async updateInfoTask(args: TaskBody): Promise<GetTaskDetailResponseModel> {
-    const json = await this.callOnTask('/task/update-info', Method.PATCH, args);
+    const json = await this.writeOnTask('/task/update-info', Method.PATCH, args);
     return GetTaskDetailResponseModel.fromJson(json);
   }
 
   /** PATCH /task/update-process with the progress update. */
   async updateProcessTask(args: TaskBody): Promise<GetTaskDetailResponseModel> {
-    const json = await this.callOnTask('/task/update-process', Method.PATCH, args);
+    const json = await this.writeOnTask('/task/update-process', Method.PATCH, args);
     return GetTaskDetailResponseModel.fromJson(json);
   }
 
@@ -150,7 +165,7 @@ export class TaskRepository extends BackendRepository {
 
   /** POST /task/todo/create. */
   async createTodoTask(args: TaskBody): Promise<BaseResponseModel> {
-    const json = await this.callOnTask('/task/todo/create', Method.POST, args);
+    const json = await this.writeOnTask('/task/todo/create', Method.POST, args);
     return BaseResponseModel.fromJson(json);
   }
 
@@ -172,7 +187,7 @@ export class TaskRepository extends BackendRepository {
     readonly taskId: Id;
     readonly todoTaskId: Id;
   }): Promise<BaseResponseModel> {
-    const json = await this.call(
+    const json = await this.write(
       '/task/todo/sub-task/create',
       Method.POST,
       { taskId: args.taskId, todoTaskId: args.todoTaskId },
@@ -183,13 +198,13 @@ export class TaskRepository extends BackendRepository {
 
   /** POST /task/todo/sub-task/check-out. */
   async checkoutTodoSubtask(args: SubTaskBody): Promise<BaseResponseModel> {
-    const json = await this.callOnSubTask('/task/todo/sub-task/check-out', Method.POST, args);
+    const json = await this.writeOnSubTask('/task/todo/sub-task/check-out', Method.POST, args);
     return BaseResponseModel.fromJson(json);
   }
 
   /** PATCH /task/todo/sub-task/update with the changed values. */
   async updateTodoSubtask(args: SubTaskBody): Promise<BaseResponseModel> {
-    const json = await this.callOnSubTask('/task/todo/sub-task/update', Method.PATCH, args);
+    const json = await this.writeOnSubTask('/task/todo/sub-task/update', Method.PATCH, args);
     return BaseResponseModel.fromJson(json);
   }
 }

@@ -84,7 +84,12 @@ export class UserRepository extends BackendRepository {
       deviceType: 'android',
       deviceToken: args.deviceToken ?? null,
     };
-    const json = await this.dio.request('/user/login', { method: Method.POST, params });
+    // Refusals carry result codes that the sign-in holder dispatches on.
+    const json = await this.dio.request('/user/login', {
+      method: Method.POST,
+      params,
+      callerReadsSuccess: true,
+    });
     return UserLoginResponseModel.fromJson(json);
   }
 
@@ -93,6 +98,7 @@ export class UserRepository extends BackendRepository {
     const json = await this.requestWithSession('/user/change-password', {
       method: Method.POST,
       params: passwordBody(change),
+      write: true,
     });
     return BaseResponseModel.fromJson(json);
   }
@@ -109,6 +115,7 @@ export class UserRepository extends BackendRepository {
       clientId: args.clientId,
       method: Method.POST,
       params: passwordBody(args),
+      write: true,
     });
     return BaseResponseModel.fromJson(json);
   }
@@ -138,6 +145,7 @@ export class UserRepository extends BackendRepository {
       clientId: args.clientId,
       method: Method.PATCH,
       formParams: form,
+      write: true,
     });
     return BaseResponseModel.fromJson(json);
   }

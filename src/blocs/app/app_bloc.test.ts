@@ -118,7 +118,6 @@ describe('AppBloc start events', () => {
       'success',
     ],
     ['no data', { success: true }, 0, 'success'],
-    ['"success": false', { success: false, message: 'NOT_ALLOWED' }, 0, 'failure'],
   ])('an answer with %s', async (_name, json, count, status) => {
     fakes.version.mockResolvedValue('1.0.0 (1)');
     const { bloc, initial } = setUp();
@@ -126,7 +125,7 @@ describe('AppBloc start events', () => {
     initial[0]!.resolve(UserInitialResponseModel.fromJson(json));
     await bloc.settle();
     expect(bloc.state.userPositionList).toHaveLength(count);
-    expect(bloc.state.status).toBe(MyAppStatus[status as 'success' | 'failure']);
+    expect(bloc.state.status).toBe(MyAppStatus[status as 'success']);
   });
 
   it('keeps a loaded position list when a later answer has none', async () => {

@@ -2,7 +2,6 @@ import { Bloc } from '../../bloc';
 import { MyAppStatus } from '../../core/constants/app_status';
 import { ErrorMessage } from '../../core/language/error_message';
 import { AuthenRepository } from '../../api_clients/repositories/authen_repository';
-import { ensureSuccess } from '../../api_clients/response_check';
 import { DeviceInfo } from '../../utils/device_info';
 import { Logger } from '../../utils/logger';
 import {
@@ -38,7 +37,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   private async _onGetUserInitial(emit: (state: AppState) => void): Promise<void> {
     emit(this.state.copyWith({ status: MyAppStatus.loading, message: '' }));
     try {
-      const response = ensureSuccess(await this.authenRepository.getUserInitial());
+      const response = await this.authenRepository.getUserInitial();
       emit(
         this.state.copyWith({
           status: MyAppStatus.success,
@@ -58,7 +57,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   private async _onGetAuthenticatedUserDetail(emit: (state: AppState) => void): Promise<void> {
     try {
-      const response = ensureSuccess(await this.authenRepository.userDetail());
+      const response = await this.authenRepository.userDetail();
       emit(this.state.copyWith({ userInfo: response.data }));
     } catch (error) {
       Logger.e(TAG, `_onGetAuthenticatedUserDetail error: ${String(error)}`);

@@ -118,3 +118,68 @@ describe('EasyLoading', () => {
     expect(phase()).not.toBe('none');
   });
 });
+
+describe('EasyLoading call order', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    EasyLoading.resetForTests();
+    Layout.resetForTests();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const mountBelow = () => {
+    const onTap = vi.fn();
+    render(
+      <EasyLoadingHost>
+        <button type="button" onClick={onTap}>
+          below
+        </button>
+      </EasyLoadingHost>,
+    );
+    return onTap;
+  };
+
+  // Each inner list runs in one turn, with no await between its calls.
+  it.each([
+    {
+      name: 'a show while one is up, then a dismiss',
+      turns: [['show'], 'wait', ['show', 'dismiss']],
+    },
+    {
+      name: 'a show during a fade-out, then a dismiss',
+      turns: [['show'], 'wait', ['dismiss'], ['show', 'dismiss']],
+    },
+    { name: 'two shows, then a dismiss', turns: [['show', 'show', 'dismiss']] },
+  ])('$name in the same turn leave no overlay, and the page takes taps', async ({ turns }) => {
+    const onTap = mountBelow();
+    for (const turn of turns) {
+      await act(async () => {
+        if (turn === 'wait') vi.advanceTimersByTime(300);
+        else
+          for (const call of turn) {
+            if (call === 'show') void Layout.showLoading();
+            else void EasyLoading.dismiss();
+          }
+      });
+    }
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(phase()).toBe('none');
+    expect(EasyLoading.isShow).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'below' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a dismiss, then a show in the same turn, keeps the new overlay up', async () => {
+    mountBelow();
+    await act(async () => void Layout.showLoading());
+    await act(async () => vi.advanceTimersByTime(300));
+    await act(async () => {
+      void EasyLoading.dismiss();
+      void Layout.showLoading();
+    });
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(phase()).toBe('shown');
+  });
+});

@@ -197,11 +197,16 @@ export class EasyLoading {
     };
   }
 
-  private async _show(): Promise<void> {
-    const animate = this._container === null;
-    if (this._container !== null) await this._dismiss(false);
-    // Another show may have put its container up meanwhile: this one replaces it.
-    this._container?.dispose();
+  /**
+   * Calls take effect in the order they are made: a show replaces the overlay
+   * now up at once (no await in between), so a dismiss that follows it, even
+   * in the same turn, ends the overlay this show put up and never an older
+   * one that is already on its way out.
+   */
+  private _show(): Promise<void> {
+    const previous = this._container;
+    const animate = previous === null;
+    previous?.dispose();
     const container = new EasyLoadingContainer(animate, this.animationDurationMs);
     this._container = container;
     this.notify();

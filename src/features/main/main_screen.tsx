@@ -7,6 +7,7 @@ import { GetTotalUnreadNoti } from '../notification/blocs/notification/notificat
 import { NotificationBloc } from '../notification/blocs/notification/notification_bloc';
 import { GetInitialTaskEvent } from '../task/blocs/task/task_event';
 import { TaskBloc } from '../task/blocs/task/task_bloc';
+import { useTaskSessionReset } from '../task/blocs/task/use_task_session_reset';
 import { MainBloc } from './bloc/main_bloc';
 import { ChangeBottomNavIndexEvent } from './bloc/main_event';
 import { BottomNavBar } from './components/bottom_nav_bar';
@@ -28,6 +29,8 @@ export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
     notificationBloc.add(new GetTotalUnreadNoti());
     taskBloc.add(new GetInitialTaskEvent());
   }, [appBloc, notificationBloc, taskBloc]);
+
+  useTaskSessionReset(taskBloc);
 
   // The main screen is never left by the system back action.
   useBackGuard(false);

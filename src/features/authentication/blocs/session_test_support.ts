@@ -2,6 +2,7 @@
 import { vi } from 'vitest';
 import type { Bloc } from '../../../bloc';
 import type { DioProvider } from '../../../api_clients/dio_provider';
+import { checkCallAnswer } from '../../../api_clients/response_check';
 import { SessionRepository } from '../../../api_clients/repositories/session_repository';
 import { UserRepository } from '../../../api_clients/repositories/user_repository';
 import { AppPrefs } from '../../../core/prefs/app_prefs';
@@ -22,7 +23,10 @@ export interface TestPhone {
   readonly push: ScriptedPush;
   /** Every store write and removal, in order: "secure:set:phone", "plain:remove:fcmToken"... */
   readonly writes: string[];
-  /** The back-end stand-in's `request`. */
+  /**
+   * The back-end stand-in's `request`: it gives the decoded answer of a 200, which
+   * then passes the client's answer check as a real answer does.
+   */
   readonly request: ReturnType<typeof vi.fn>;
   readonly repository: UserRepository;
 }
@@ -72,9 +76,14 @@ export async function startTestPhone(
   writes.length = 0;
   LocalizationService.startWith(MyLanguageInfo.englishLanguage);
   const request = vi.fn<DioProvider['request']>(async () => ({ success: true }));
+  const checked: DioProvider['request'] = async (url, options = {}) => {
+    const json = await request(url, options);
+    checkCallAnswer(json, options);
+    return json;
+  };
   const repository = new UserRepository({
     tag: 'UserRepository',
-    dioProvider: { request } as unknown as DioProvider,
+    dioProvider: { request: checked } as unknown as DioProvider,
   });
   return { plain, secure, push, writes, request, repository };
 }

@@ -71,6 +71,7 @@ describe('NewPasswordBloc', () => {
         newPassword: 'n3w-pass',
         confirmPassword: 'n3w-pass',
       },
+      write: true,
     });
     expect(phone.writes).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from '../../../../bloc';
 import { UserRepository } from '../../../../api_clients/repositories/user_repository';
-import { ensureSuccess } from '../../../../api_clients/response_check';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { ErrorMessage } from '../../../../core/language/error_message';
 import { Logger } from '../../../../utils/logger';
@@ -33,14 +32,13 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> {
   ): Promise<void> {
     emit(this.state.copyWith(MyAppStatus.loading, ''));
     try {
-      const answer = await this.userRepository.setNewPassword({
+      await this.userRepository.setNewPassword({
         confirmPassword: event.confirmPassword,
         newPassword: event.newPassword,
         oldPassword: this.state.oldPassword,
         accessToken: this.state.accessToken,
         clientId: this.state.userId,
       });
-      ensureSuccess(answer);
       emit(this.state.copyWith(MyAppStatus.success));
     } catch (error) {
       // No session exists at this step: a refused token (401) is a failure like any other,

@@ -156,6 +156,7 @@ describe('SignInBloc dispatch on the result code', () => {
         deviceType: 'android',
         deviceToken: 'push-9',
       },
+      callerReadsSuccess: true,
     });
   });
 });

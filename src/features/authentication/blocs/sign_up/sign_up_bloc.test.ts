@@ -4,6 +4,7 @@ import {
   UnauthorisedException,
 } from '../../../../api_clients/custom_exception';
 import type { AuthenRepository } from '../../../../api_clients/repositories/authen_repository';
+import { checkCallAnswer } from '../../../../api_clients/response_check';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { resetPlatformForTests, setPlatformForTests, type Platform } from '../../../../platform';
 import { RegisterUserRequestModel } from '../../data/requests/register_user_request_model';
@@ -31,8 +32,10 @@ const request = new RegisterUserRequestModel({
 });
 
 function setup(answer: unknown | Error, token: string | null | Error = 'fcm-1') {
+  // The repository's registration as the client delivers it: a write, judged by its answer.
   const registerUser = vi.fn(async (_args: { deviceToken: string | null }) => {
     if (answer instanceof Error) throw answer;
+    checkCallAnswer(answer, { write: true });
     return RegisterUserResponseModel.fromJson(answer);
   });
   setPlatformForTests({
@@ -66,8 +69,8 @@ describe('SignUpBloc', () => {
     {
       name: 'an answer without a success flag',
       answer: { message: 'OK' },
-      end: MyAppStatus.success,
-      message: '',
+      end: MyAppStatus.failure,
+      message: 'something_went_wrong',
     },
     {
       name: '"success": false with its message',

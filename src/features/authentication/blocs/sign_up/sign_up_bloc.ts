@@ -1,6 +1,5 @@
 import { UnauthorisedException } from '../../../../api_clients/custom_exception';
 import { AuthenRepository } from '../../../../api_clients/repositories/authen_repository';
-import { ensureSuccess } from '../../../../api_clients/response_check';
 import { Bloc, type Emitter } from '../../../../bloc';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { ErrorMessage } from '../../../../core/language/error_message';
@@ -30,10 +29,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     emit(this.state.copyWith(MyAppStatus.loading, ''));
     try {
       const deviceToken = await platform.push.getToken();
-      // An answer that says "success": false did not create the account.
-      ensureSuccess(
-        await this.authenRepository.registerUser({ deviceToken, request: event.request }),
-      );
+      await this.authenRepository.registerUser({ deviceToken, request: event.request });
       emit(this.state.copyWith(MyAppStatus.success));
     } catch (error) {
       if (error instanceof UnauthorisedException) {

@@ -8,22 +8,22 @@ export class NotificationState {
     readonly status: MyAppStatus = MyAppStatus.initial,
     readonly messageError: string = '',
     readonly allNotiList: readonly NotificationItemModel[] = [],
-    readonly isReadAll: boolean = false,
+    readonly isMarkAllRead: boolean = false,
   ) {}
 
   copyWith(changes: {
-    totalUnreadNoti?: number;
-    status?: MyAppStatus;
-    messageError?: string;
-    allNotiList?: readonly NotificationItemModel[];
-    isReadAll?: boolean;
+    totalUnreadNoti?: number | null;
+    status?: MyAppStatus | null;
+    messageError?: string | null;
+    allNotiList?: readonly NotificationItemModel[] | null;
+    isMarkAllRead?: boolean | null;
   }): NotificationState {
     return new NotificationState(
       changes.totalUnreadNoti ?? this.totalUnreadNoti,
       changes.status ?? this.status,
       changes.messageError ?? this.messageError,
       changes.allNotiList ?? this.allNotiList,
-      changes.isReadAll ?? this.isReadAll,
+      changes.isMarkAllRead ?? this.isMarkAllRead,
     );
   }
 }

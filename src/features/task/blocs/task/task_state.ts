@@ -1,23 +1,87 @@
 import { MyAppStatus } from '../../../../core/constants/app_status';
-import type { TaskInitialResponseModel } from '../../data/responses/task_initial_response_model';
+import { ApplicationTimezone } from '../../../../utils/app_timezone';
+import { DateTimeExtension } from '../../../../utils/datetime_extention';
+import type { TaskDetailItemModel } from '../../data/models/task_detail_item_model';
+import { TaskFilterModel } from '../../data/models/task_filter_model';
+import type { TaskInitialDataModel } from '../../data/models/task_initial_data_model';
 
-/** The task list's state; here only the reference data and its status. */
-export class TaskState {
-  constructor(
-    readonly initialStatus: MyAppStatus = MyAppStatus.initial,
-    readonly initialData: TaskInitialResponseModel | null = null,
-    readonly message: string = '',
-  ) {}
+/**
+ * The filter the task list starts with: the user's own tasks from today
+ * 00:00 local time, page 1 of 20.
+ */
+export function firstTaskFilter(now: Date = new Date()): TaskFilterModel {
+  return new TaskFilterModel({
+    taskStartDate: ApplicationTimezone.formatYYYYMMDDHHMM(DateTimeExtension.toAbsoluteStart(now)),
+    assigneeToMe: true,
+    page: 1,
+  });
+}
 
-  copyWith(changes: {
-    initialStatus?: MyAppStatus;
-    initialData?: TaskInitialResponseModel | null;
-    message?: string;
-  }): TaskState {
-    return new TaskState(
-      changes.initialStatus ?? this.initialStatus,
-      changes.initialData ?? this.initialData,
-      changes.message ?? this.message,
-    );
+export interface TaskStateFields {
+  /** The task page request. */
+  status: MyAppStatus;
+  /** The reference data request. */
+  initialStatus: MyAppStatus;
+  /** Display text of the last failure. */
+  message: string;
+  /** The reference data, its catalog list turned into a two-level tree. */
+  initTaskData: TaskInitialDataModel | null;
+  /** The tasks loaded so far, in the order received. */
+  existingTaskList: readonly TaskDetailItemModel[];
+  /** The filter of the last request. */
+  filter: TaskFilterModel;
+  currentPage: number;
+  totalPage: number;
+  hasNextPage: boolean;
+  hasPreviousPage: boolean;
+  totalItem: number;
+}
+
+/**
+ * The app-wide task state: the reference data and the pages of the user's
+ * task list with the filter that produced them. Compared by value.
+ */
+export class TaskState implements TaskStateFields {
+  readonly status: MyAppStatus;
+  readonly initialStatus: MyAppStatus;
+  readonly message: string;
+  readonly initTaskData: TaskInitialDataModel | null;
+  readonly existingTaskList: readonly TaskDetailItemModel[];
+  readonly filter: TaskFilterModel;
+  readonly currentPage: number;
+  readonly totalPage: number;
+  readonly hasNextPage: boolean;
+  readonly hasPreviousPage: boolean;
+  readonly totalItem: number;
+
+  constructor(fields: Partial<TaskStateFields> = {}) {
+    this.status = fields.status ?? MyAppStatus.initial;
+    this.initialStatus = fields.initialStatus ?? MyAppStatus.initial;
+    this.message = fields.message ?? '';
+    this.initTaskData = fields.initTaskData ?? null;
+    this.existingTaskList = fields.existingTaskList ?? [];
+    this.filter = fields.filter ?? firstTaskFilter();
+    this.currentPage = fields.currentPage ?? 1;
+    this.totalPage = fields.totalPage ?? 1;
+    this.hasNextPage = fields.hasNextPage ?? false;
+    this.hasPreviousPage = fields.hasPreviousPage ?? false;
+    this.totalItem = fields.totalItem ?? 0;
+  }
+
+  /** A null or missing value keeps the current one. */
+  copyWith(changes: { [K in keyof TaskStateFields]?: TaskStateFields[K] | null }): TaskState {
+    return new TaskState({
+      status: changes.status ?? this.status,
+      initialStatus: changes.initialStatus ?? this.initialStatus,
+      message: changes.message ?? this.message,
+      initTaskData: changes.initTaskData ?? this.initTaskData,
+      existingTaskList: changes.existingTaskList ?? this.existingTaskList,
+      filter: changes.filter ?? this.filter,
+      currentPage: changes.currentPage ?? this.currentPage,
+      totalPage: changes.totalPage ?? this.totalPage,
+      hasNextPage: changes.hasNextPage ?? this.hasNextPage,
+      hasPreviousPage: changes.hasPreviousPage ?? this.hasPreviousPage,
+      totalItem: changes.totalItem ?? this.totalItem,
+    });
   }
 }

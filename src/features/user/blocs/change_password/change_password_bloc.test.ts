@@ -48,6 +48,7 @@ describe('ChangePasswordBloc', () => {
       sessionAuth: true,
       method: 'POST',
       params: { oldPassword: 'old-pass', newPassword: 'new-pass', confirmPassword: 'new-pass' },
+      write: true,
     });
     expect(phone.secure.values.get('password')).toBe('new-pass');
   });
@@ -61,6 +62,11 @@ describe('ChangePasswordBloc', () => {
     [
       '"success": false without a message',
       () => phone.request.mockResolvedValue({ success: false }),
+      'Something went wrong, please try again',
+    ],
+    [
+      'an answer that does not say "success": true',
+      () => phone.request.mockResolvedValue({}),
       'Something went wrong, please try again',
     ],
     [

@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from '../../../../bloc';
 import { UnauthorisedException } from '../../../../api_clients/custom_exception';
 import { UserRepository } from '../../../../api_clients/repositories/user_repository';
-import { ensureSuccess } from '../../../../api_clients/response_check';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { ErrorMessage } from '../../../../core/language/error_message';
 import { AppPrefs, AppPrefsKey } from '../../../../core/prefs/app_prefs';
@@ -29,12 +28,11 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
   ): Promise<void> {
     emit(this.state.copyWith(MyAppStatus.loading, ''));
     try {
-      const answer = await this.userRepository.changePassword({
+      await this.userRepository.changePassword({
         oldPassword: event.oldPassword,
         newPassword: event.newPassword,
         confirmPassword: event.confirmPassword,
       });
-      ensureSuccess(answer);
       await this.rememberNewPassword(event.newPassword);
       emit(this.state.copyWith(MyAppStatus.success));
     } catch (error) {

@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from '../../../../bloc';
 import { UserRepository } from '../../../../api_clients/repositories/user_repository';
-import { ensureSuccess } from '../../../../api_clients/response_check';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { ErrorMessage } from '../../../../core/language/error_message';
 import { Logger } from '../../../../utils/logger';
@@ -33,12 +32,11 @@ export class UpdateAvatarBloc extends Bloc<UpdateAvatarEvent, UpdateAvatarState>
     emit(this.state.copyWith(MyAppStatus.loading, ''));
     try {
       const data = await event.file.readAsBlob();
-      const answer = await this.userRepository.updateAvatar({
+      await this.userRepository.updateAvatar({
         accessToken: this.state.accessToken,
         file: { path: event.file.path, data },
         clientId: this.state.userId,
       });
-      ensureSuccess(answer);
       emit(this.state.copyWith(MyAppStatus.success));
     } catch (error) {
       // No session exists at this step: a refused token (401) is a failure like any other,

@@ -1,0 +1,22 @@
+const integerPattern = /^[+-]?\d+$/;
+
+/**
+ * The integer a text reads as (an optional sign and decimal digits, blanks
+ * around them ignored), or null for any other text and for numbers beyond
+ * the range that a JSON number carries exactly.
+ */
+export function integerOf(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const trimmed = text.trim();
+  if (!integerPattern.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** The whole number from 0 (up to `max` when given) that the text reads as, or null. */
+export function wholeNumberOf(text: string | null | undefined, max?: number | null): number | null {
+  const value = integerOf(text);
+  if (value === null || value < 0) return null;
+  if (max != null && value > max) return null;
+  return Object.is(value, -0) ? 0 : value;
+}
