@@ -7,6 +7,9 @@ import { GetTotalUnreadNoti } from '../notification/blocs/notification/notificat
 import { NotificationBloc } from '../notification/blocs/notification/notification_bloc';
 import { GetInitialTaskEvent } from '../task/blocs/task/task_event';
 import { TaskBloc } from '../task/blocs/task/task_bloc';
+import { useTaskSessionReset } from '../task/blocs/task/use_task_session_reset';
+import { installTestTaskListHook } from '../task/screens/task/test_task_list_hook';
+import { devToolsEnabled } from '../../dev/dev_pages';
 import { MainBloc } from './bloc/main_bloc';
 import { ChangeBottomNavIndexEvent } from './bloc/main_event';
 import { BottomNavBar } from './components/bottom_nav_bar';
@@ -32,6 +35,9 @@ export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
   // The selected tab belongs to one session: when the main screen goes (logout,
   // expiry), the next user to sign in starts on the first tab.
   useEffect(() => () => mainBloc.add(new ChangeBottomNavIndexEvent(0)), [mainBloc]);
+  useTaskSessionReset(taskBloc);
+  // Development and test builds only: lets browser tests open "/task" and set its filter.
+  useEffect(() => (devToolsEnabled ? installTestTaskListHook(taskBloc) : undefined), [taskBloc]);
 
   // The main screen is never left by the system back action.
   useBackGuard(false);
