@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { enUS } from '../src/core/language/en_US';
 import { viVN } from '../src/core/language/vi_VN';
 import { appUrl, control, fixtureUrl, launchBrowser, newPhonePage, pageErrorsOf } from './browser';
 // The browser-test hooks' declarations of `window.__testNav` and `window.__testUserPicker`.
@@ -368,6 +369,26 @@ describe('assistive technology', () => {
 });
 
 describe('the page', () => {
+  it('starts in the stored English with its texts from the first screen', async () => {
+    await signIn();
+    await openSettings();
+    const settings = page.getByTestId('settings-screen');
+    await settings.getByRole('button', { name: t('change_language') }).click();
+    await dialog()
+      .getByRole('button', { name: /English/ })
+      .click();
+    await dialog()
+      .getByRole('button', { name: t('btn_ok') })
+      .click();
+    await settings.getByText(enUS['logout']!, { exact: true }).waitFor();
+
+    await page.reload();
+    await page.getByTestId('main-screen').waitFor();
+    await page.getByRole('tab', { name: enUS['settings'] }).click();
+    await page.getByTestId('settings-screen').getByText(enUS['logout']!, { exact: true }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  });
+
   it('declares the app icon, which loads', async () => {
     await loginForm().waitFor();
     const icon = await page.evaluate(async () => {
