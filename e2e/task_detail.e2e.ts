@@ -178,7 +178,7 @@ describe('task detail, as staff', () => {
     await page.getByTestId('task-screen').waitFor();
     await page.getByRole('button', { name: t('Pending'), exact: true }).click();
     await page.getByTestId('task-item').first().waitFor();
-    await control('fault', { path: '/task/detail', delayMs: 2500 });
+    await control('fault', { path: '/task/detail', method: 'GET', delayMs: 2500 });
     await page.getByTestId('task-item').first().click();
     await detail().waitFor();
     await page.getByRole('button', { name: 'menu' }).click();
@@ -202,6 +202,7 @@ describe('task detail, as staff', () => {
     await signIn();
     await control('fault', {
       path: '/task/detail',
+      method: 'GET',
       times: 5,
       body: {
         success: true,

@@ -211,7 +211,11 @@ export function TaskResultComp({
       />
       <ItemWithDes labelKey="task_total_score" value={shown(scoring.totalScore)} labelWidth={140} />
       <ItemWithDes labelKey="total_sub_task" value={shown(scoring.subTaskCount)} labelWidth={140} />
-      <ItemWithDes labelKey="total_sub_task_valid" value={shown(scoring.validCount)} labelWidth={140} />
+      <ItemWithDes
+        labelKey="total_sub_task_valid"
+        value={shown(scoring.validCount)}
+        labelWidth={140}
+      />
       <ItemWithDes
         labelKey="total_sub_task_invalid"
         value={shown(scoring.invalidCount)}
