@@ -31,6 +31,31 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
       ],
+      // Markup from outside reaches the page only through HtmlView's sanitiser.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message:
+            'Show outside HTML with HtmlView (src/components/html_view), which sanitises it.',
+        },
+        {
+          selector: 'MemberExpression[property.name=/^(innerHTML|outerHTML)$/]',
+          message:
+            'Show outside HTML with HtmlView (src/components/html_view), which sanitises it.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='insertAdjacentHTML']",
+          message:
+            'Show outside HTML with HtmlView (src/components/html_view), which sanitises it.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='document'][callee.property.name=/^(write|writeln)$/]",
+          message:
+            'Show outside HTML with HtmlView (src/components/html_view), which sanitises it.',
+        },
+      ],
     },
   },
 );

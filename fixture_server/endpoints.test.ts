@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { fixtureOf } from './app';
 import { endpointCases } from './endpoint_table';
-import { inboxOf, seedPassword, typeChecklist } from './seed';
+import { HOSTILE_NEWS_ID, inboxOf, seedPassword, typeChecklist } from './seed';
 import { avatarForm, FixtureClient } from './test_client';
 
 const pagination = z.strictObject({
@@ -367,10 +367,14 @@ describe('lists and filters', () => {
     expect(roots.length).toBeGreaterThan(0);
     expect(roots.every((r) => r.procedure_parent_id === null)).toBe(true);
     let total = roots.length;
+    const links: (string | null)[] = [];
     for (const root of roots) {
       const sub = await client.as(session, 'GET', '/procedure/get-all', {
         query: { procedure_bu_id: bu, procedure_parent_id: root._id, items: 300, page: 1 },
       });
+      for (const entry of sub.json.data as Array<{ procedure_document_link: string | null }>) {
+        links.push(entry.procedure_document_link);
+      }
       const placed = new Set([root._id]);
       for (const entry of sub.json.data as Array<{ _id: string; procedure_parent_id: string }>) {
         expect(placed.has(entry.procedure_parent_id)).toBe(true);
@@ -380,6 +384,9 @@ describe('lists and filters', () => {
     }
     expect(total).toBeGreaterThan(250);
     expect(total).toBeLessThan(350);
+    // Besides web documents, one link that is no address and one that is the text "null".
+    const odd = links.filter((l) => l !== null && !/^https?:\/\//.test(l));
+    expect(odd).toEqual(['tài liệu nội bộ', 'null']);
   });
 });
 
@@ -522,5 +529,24 @@ describe('browser access', () => {
     const doc = await fetch(withDoc.documentLink!.replace('{{origin}}', client.running.url));
     expect(doc.status).toBe(200);
     expect(await doc.text()).toContain(withDoc.title);
+  });
+});
+
+describe('published news', () => {
+  it('lists 23 published items, the hostile one last, and keeps it out of the inbox', async () => {
+    const session = await client.signIn('staff');
+    const list = await client.as(session, 'GET', '/news/published/all', {
+      query: { items: '10', page: '3' },
+    });
+    const rows = list.json.data as { _id: string; news_description: string }[];
+    expect(list.json.pagination).toMatchObject({ total: 23, hasNextPage: false });
+    expect(rows).toHaveLength(3);
+    const hostile = rows[rows.length - 1]!;
+    expect(hostile._id).toBe(HOSTILE_NEWS_ID);
+    for (const trick of ['<script>', 'onerror=', 'javascript:', 'data:text/html', 'srcdoc='])
+      expect(hostile.news_description).toContain(trick);
+    expect(hostile.news_description).toContain(`${client.running.url}/media/docs/intro.html`);
+    const inbox = inboxOf(store(), session.userId);
+    expect(inbox.some((n) => n.data?.['new_id'] === HOSTILE_NEWS_ID)).toBe(false);
   });
 });

@@ -827,6 +827,22 @@ export function seedStore(options: SeedOptions = {}): Store {
     ],
     12,
   );
+  // One more published news item, last in the list, whose body tries what server HTML must
+  // never do in the app: run code, navigate, load foreign frames, restyle or cover the page.
+  store.news.push({
+    _id: HOSTILE_NEWS_ID,
+    name: 'Bản tin kiểm tra nội dung',
+    shortDescription: 'Bài viết dùng để kiểm tra cách ứng dụng hiển thị nội dung HTML.',
+    description: hostileNewsBody(media('docs/intro.html')),
+    image: image('news', 25),
+    sortOrder: 9,
+    creatorId: admin._id,
+    updatedById: null,
+    createdAt: at(-90, 9),
+    updatedAt: at(-90, 10),
+    published: true,
+    trainingType: null,
+  });
   count('news', store.news.length);
   count('promotion', store.promotions.length);
   count('training', store.trainings.length);
@@ -897,6 +913,30 @@ export function seedStore(options: SeedOptions = {}): Store {
       }
     }
   });
+  // Two odd entries at the end of the first unit's first folder: a document link that is no
+  // address, and one that is the text "null" (an unset value sent as text).
+  const firstUnit = store.bus[0];
+  const firstFolder = store.procedures.find((p) => p.buId === firstUnit?._id && !p.parentId);
+  if (firstUnit && firstFolder) {
+    const odd = (title: string, documentLink: string): void => {
+      const n = store.procedures.length + 1;
+      store.procedures.push({
+        _id: makeId('procedure', n),
+        buId: firstUnit._id,
+        title,
+        description: `${title} của ${firstUnit.bu_name}`,
+        allowNotification: false,
+        parentId: firstFolder._id,
+        left: 0,
+        right: 0,
+        documentLink,
+        notificationTitle: null,
+        notificationBody: null,
+      });
+    };
+    odd('Sổ tay nội bộ (bản giấy)', 'tài liệu nội bộ');
+    odd('Biểu mẫu chưa đăng tải', 'null');
+  }
   numberNestedSets(store.procedures);
   count('procedure', store.procedures.length);
 
@@ -985,10 +1025,11 @@ export function inboxOf(store: Store, userId: string): Notification[] {
   if (inbox) return inbox;
   const userIndex = store.users.findIndex((u) => u._id === userId);
   const rng = new Prng(store.seed).fork(`inbox-${userId}`);
-  const publishedNews = store.news.filter((n) => n.published);
+  const publishedNews = store.news.filter((n) => n.published && n._id !== HOSTILE_NEWS_ID);
   const publishedPromotions = store.promotions.filter((n) => n.published);
   const publishedTrainings = store.trainings.filter((n) => n.published);
-  const documents = store.procedures.filter((p) => p.documentLink !== null);
+  // Web documents only: the odd links of the tree are not sent as notifications.
+  const documents = store.procedures.filter((p) => p.documentLink?.startsWith(media('')));
   const tasks = store.tasks.filter((t) => t.assigneeId === userId);
   inbox = [];
   for (let i = 0; i < inboxSize; i++) {
@@ -1061,4 +1102,35 @@ export function inboxOf(store: Store, userId: string): Notification[] {
   }
   store.notifications.set(userId, inbox);
   return inbox;
+}
+
+/** The news item with the hostile HTML body. */
+export const HOSTILE_NEWS_ID = makeId('news', 25);
+
+/** A 1 x 1 PNG picture, as editors embed pasted pictures. */
+const pastedPicture =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+
+/**
+ * Every trick in one body: a script, event handlers, javascript: and data: links, a frame
+ * with its own document, a frame from a foreign plain-http address, a style sheet, a box
+ * fixed over the whole screen, and alongside them ordinary content that must survive: a
+ * web link, the back-end's own frame and a pasted picture.
+ */
+function hostileNewsBody(ownFrame: string): string {
+  return [
+    '<h2>Bản tin kiểm tra nội dung</h2>',
+    "<script>window.__hostile = 'script'; alert('script')</script>",
+    '<p><img src="/missing.png" alt="hỏng" onerror="window.__hostile = \'onerror\'; alert(\'onerror\')"></p>',
+    '<p onclick="window.__hostile = \'onclick\'">Đoạn văn có trình xử lý nhấn.</p>',
+    "<p><a href=\"javascript:window.__hostile='javascript';alert('javascript')\">Liên kết javascript</a></p>",
+    '<p><a href="data:text/html,&lt;script&gt;alert(\'data\')&lt;/script&gt;">Liên kết data</a></p>',
+    '<p><a href="https://www.kestrin.example/an-toan">Liên kết an toàn</a></p>',
+    '<iframe srcdoc="&lt;script&gt;parent.__hostile = \'srcdoc\'; alert(\'srcdoc\')&lt;/script&gt;" width="320" height="60"></iframe>',
+    '<iframe src="http://evil.example/frame" width="320" height="60"></iframe>',
+    `<iframe src="${ownFrame}" width="320" height="180"></iframe>`,
+    '<style>header, .nav-page { display: none !important; }</style>',
+    '<div data-hostile="cover" style="position: fixed; inset: 0; z-index: 2147483647; background: rgba(200, 0, 0, 0.5)">Hộp che toàn màn hình</div>',
+    `<p><img src="${pastedPicture}" alt="ảnh dán" width="40" height="40"></p>`,
+  ].join('');
 }

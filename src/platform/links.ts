@@ -90,6 +90,26 @@ export function createRecordingLinks(): RecordingLinks {
   };
 }
 
+declare global {
+  interface Window {
+    /** Test builds only: what the link port was asked to open, in order. */
+    __testLinks?: RecordingLinks;
+  }
+}
+
+/** The browser-test build (`--mode e2e`). */
+const isTestBuild: boolean = import.meta.env.MODE === 'e2e';
+
+/**
+ * The platform's link port. The browser-test build opens nothing: it
+ * records the addresses on `window.__testLinks`, so tests can see exactly
+ * what a tap would have opened.
+ */
 export function createLinks(): LinksPort {
+  if (isTestBuild && typeof window !== 'undefined') {
+    const recording = createRecordingLinks();
+    window.__testLinks = recording;
+    return recording;
+  }
   return Capacitor.isNativePlatform() ? createNativeLinks() : createBrowserLinks();
 }

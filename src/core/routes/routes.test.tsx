@@ -16,6 +16,11 @@ vi.mock('../../features/developing/developing_screen', () => ({
     <p data-testid="screen">developing:{JSON.stringify(args ?? null)}</p>
   ),
 }));
+vi.mock('../../features/home/screens/news_detail/news_detail_screen', () => ({
+  NewsDetailScreen: ({ arguments: args }: { arguments: unknown }) => (
+    <p data-testid="screen">news_detail:{JSON.stringify(args)}</p>
+  ),
+}));
 vi.mock('../../features/splash/screens/splash_screen', () => ({
   SplashScreen: () => <p data-testid="screen">splash</p>,
 }));
@@ -65,6 +70,11 @@ function open(name: string, args?: unknown) {
 }
 
 describe('route table', () => {
+  it('names each route once, so no stand-in can shadow a screen', () => {
+    const names = routeTable.map(([name]) => name);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+  });
+
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });
@@ -97,7 +107,7 @@ describe('route table', () => {
     { name: '/card_list', args: { userInfo: null }, shows: 'error' },
     { name: '/card_list', args: new CardListScreenArgs(null), shows: 'card_list' },
     { name: '/card_detail', args: '1234', shows: 'error' },
-    { name: '/news_detail', args: '', shows: 'developing:""' },
+    { name: '/news_detail', args: '', shows: 'news_detail:""' },
     { name: '/news_detail', args: 7, shows: 'error' },
     { name: '/develop', args: 'anything', shows: 'developing' },
     { name: '/main', args: undefined, shows: 'main' },

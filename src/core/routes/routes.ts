@@ -145,6 +145,67 @@ const cardDetail = (): Promise<ScreenComponent> =>
 const cardListScreenArgsType = (): Promise<ArgumentClass> =>
   import('../../features/settings/card_list_screen_args').then((m) => m.CardListScreenArgs);
 
+const taskDetail = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_detail/task_detail_screen').then(
+    (m) => m.TaskDetailScreen,
+  );
+const taskDetailArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_detail/task_detail_args').then((m) => m.TaskDetailArgs);
+const taskUpdateProcess = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_update_process/task_update_process_screen').then(
+    (m) => m.TaskUpdateProcessScreen,
+  );
+const taskUpdateProcessArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_update_process/task_update_process_args').then(
+    (m) => m.TaskUpdateProcessArgs,
+  );
+const taskStatUser = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_statistical_user/task_statistical_user_screen').then(
+    (m) => m.TaskStatisticalUserScreen,
+  );
+const taskStatUserArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_statistical_user/task_stat_user_args').then(
+    (m) => m.TaskStatUserArgs,
+  );
+const taskStatUserDetail = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_statistical_detail_user/task_statistical_detail_user_list_screen').then(
+    (m) => m.TaskStatisticalDetailUserListScreen,
+  );
+const taskStatUserDetailArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_statistical_detail_user/task_statistical_detail_user_args').then(
+    (m) => m.TaskStatisticalDetailUserArgs,
+  );
+const taskStartEndDateFilter = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_start_end_date_filter/task_start_end_date_filter_screen').then(
+    (m) => m.TaskStartEndDateFilterScreen,
+  );
+const taskStartEndDateFilterArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_start_end_date_filter/task_start_end_date_filter_args').then(
+    (m) => m.TaskStartEndDateFilterArgs,
+  );
+const newsList = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/news_list/news_list_screen').then((m) => m.NewsListScreen);
+const promotionList = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/promotion_list/promotion_list_screen').then(
+    (m) => m.PromotionListScreen,
+  );
+const trainingList = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/training_list/training_list_screen').then(
+    (m) => m.TrainingListScreen,
+  );
+const newsDetail = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/news_detail/news_detail_screen').then(
+    (m) => m.NewsDetailScreen,
+  );
+const promotionDetail = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/promotion_detail/promotion_detail_screen').then(
+    (m) => m.PromotionDetailScreen,
+  );
+const trainingDetail = (): Promise<ScreenComponent> =>
+  import('../../features/home/screens/training_detail/training_detail_screen').then(
+    (m) => m.TrainingDetailScreen,
+  );
+
 /**
  * The route table, in its order; names are compared exactly. Screens of
  * features still to come open the placeholder screen.
@@ -153,7 +214,13 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
   ['/main', { argument: Arg.none(), screen: main }],
   ['/splash', { argument: Arg.none(), screen: splash }],
   ['/login', { argument: Arg.none(), screen: login }],
-  ['/task_detail', { argument: Arg.instance('TaskDetailArgs'), screen: developing }],
+  [
+    '/task_detail',
+    {
+      argument: Arg.instance('TaskDetailArgs', { type: taskDetailArgsType }),
+      screen: taskDetail,
+    },
+  ],
   ['/task_todo_list', { argument: Arg.instance('TaskTodoListArgs'), screen: developing }],
   ['/task_todo_detail', { argument: Arg.instance('TaskTodoDetailArgs'), screen: developing }],
   ['/develop', { argument: Arg.none(), screen: developing }],
@@ -187,12 +254,18 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: taskFilter,
     },
   ],
-  ['/task_update_process', { argument: Arg.instance('TaskUpdateProcessArgs'), screen: developing }],
-  ['/news_detail', { argument: Arg.text(), screen: developing }],
-  ['/promotion_detail', { argument: Arg.text(), screen: developing }],
+  [
+    '/task_update_process',
+    {
+      argument: Arg.instance('TaskUpdateProcessArgs', { type: taskUpdateProcessArgsType }),
+      screen: taskUpdateProcess,
+    },
+  ],
+  ['/news_detail', { argument: Arg.text(), screen: newsDetail }],
+  ['/promotion_detail', { argument: Arg.text(), screen: promotionDetail }],
   ['/user_detail', { argument: Arg.none(), screen: userDetail }],
-  ['/promotion_list', { argument: Arg.none(), screen: developing }],
-  ['/news_list', { argument: Arg.none(), screen: developing }],
+  ['/promotion_list', { argument: Arg.none(), screen: promotionList }],
+  ['/news_list', { argument: Arg.none(), screen: newsList }],
   [
     '/create_task',
     {
@@ -217,10 +290,21 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
     },
   ],
   ['/task', { argument: Arg.instance('TaskArgs', { type: taskArgsType }), screen: taskList }],
-  ['/task_statistical_user', { argument: Arg.instance('TaskStatUserArgs'), screen: developing }],
+  [
+    '/task_statistical_user',
+    {
+      argument: Arg.instance('TaskStatUserArgs', { type: taskStatUserArgsType }),
+      screen: taskStatUser,
+    },
+  ],
   [
     '/task_start_end_date_filter',
-    { argument: Arg.instance('TaskStartEndDateFilterArgs'), screen: developing },
+    {
+      argument: Arg.instance('TaskStartEndDateFilterArgs', {
+        type: taskStartEndDateFilterArgsType,
+      }),
+      screen: taskStartEndDateFilter,
+    },
   ],
   [
     '/edit_task',
@@ -255,7 +339,12 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
   ],
   [
     '/task_statistical_user_detail',
-    { argument: Arg.instance('TaskStatisticalDetailUserArgs'), screen: developing },
+    {
+      argument: Arg.instance('TaskStatisticalDetailUserArgs', {
+        type: taskStatUserDetailArgsType,
+      }),
+      screen: taskStatUserDetail,
+    },
   ],
   ['/clone_task', { argument: Arg.instance('CloneTaskArgs'), screen: developing }],
   [
@@ -263,8 +352,8 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
     { argument: Arg.instance('CloneTaskAssignmentArgs'), screen: developing },
   ],
   ['/change_password', { argument: Arg.none(), screen: changePassword }],
-  ['/training_detail', { argument: Arg.text(), screen: developing }],
-  ['/training_list', { argument: Arg.none(), screen: developing }],
+  ['/training_detail', { argument: Arg.text(), screen: trainingDetail }],
+  ['/training_list', { argument: Arg.none(), screen: trainingList }],
   [
     '/select_user_filter',
     {

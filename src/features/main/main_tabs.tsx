@@ -5,6 +5,9 @@ import { AppColor, getColor } from '../../core/themes/colors';
 import { SettingsScreen } from '../settings/settings_screen';
 import { TaskArgs } from '../task/screens/task/task_args';
 import { TaskScreen } from '../task/screens/task/task_screen';
+import { TaskStatisticalScreen } from '../task/screens/task_statistical/task_statistical_screen';
+import { TaskStatUserArgs } from '../task/screens/task_statistical_user/task_stat_user_args';
+import { TaskStatisticalUserScreen } from '../task/screens/task_statistical_user/task_statistical_user_screen';
 import type { TaskTab } from './task_tab';
 
 function TabPlaceholder({ testId, title }: { testId: string; title: string }): ReactNode {
@@ -45,10 +48,10 @@ export function TaskTabView({ tab }: { tab: TaskTab<UserInfoModel> }): ReactNode
       data-kind={tab.kind}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      {tab.kind === 'taskList' ? (
-        <TaskScreen arguments={taskTabArgs} />
-      ) : (
-        <TabPlaceholder testId={`task-tab-${tab.kind}`} title="task_statistical" />
+      {tab.kind === 'taskList' && <TaskScreen arguments={taskTabArgs} />}
+      {tab.kind === 'statisticalByOutlet' && <TaskStatisticalScreen userInfo={tab.user} />}
+      {tab.kind === 'statisticalByUser' && (
+        <TaskStatisticalUserScreen arguments={new TaskStatUserArgs(null, tab.user, tab.outletId)} />
       )}
     </div>
   );

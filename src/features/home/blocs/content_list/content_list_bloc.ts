@@ -80,6 +80,11 @@ export abstract class ContentListBloc<
     this.on(eventType, (event, emit) => this.onGetList(event, emit), { mode: 'latest' });
   }
 
+  /** Reads a state of this holder under the names its twins share. */
+  viewOf(state: State): ContentListView<Item, Filter> {
+    return this.kind.view(state);
+  }
+
   /** Drops a request for a next page that is open already, or loaded already. */
   override add(event: E): void {
     if (this.isRepeatedNextPage(event.filter)) return;

@@ -5,7 +5,7 @@ import type { TextEditingController } from '../../../../components/text_field/te
 import { useTr } from '../../../../core/language/localization_service';
 import type { UserInfoModel } from '../../../authentication/data/models/user_info_model';
 import { FormLabel, FormLabelWithAction } from './task_form_parts';
-import { requiredFieldRule } from './task_form_rules';
+import { requiredText } from './task_form_rules';
 
 /**
  * A required field that cannot be typed into: the screen sets its text, and
@@ -29,7 +29,7 @@ export function ReadOnlyTaskField({
       controller={controller}
       hintText={t(labelKey)}
       enabled={false}
-      validator={requiredFieldRule(t)}
+      validator={requiredText}
     />
   );
   return (

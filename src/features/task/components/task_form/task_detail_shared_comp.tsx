@@ -15,7 +15,7 @@ import type { TaskTypeItemModel } from '../../data/models/task_type_item_model';
 import { TaskTypeCode } from '../../data/models/task_value_sets';
 import { TaskAttrScoreComp } from './task_attr_score_comp';
 import { FormLabel, FormLabelWithAction, FormRow, useTaskReferenceData } from './task_form_parts';
-import { requiredFieldRule, wholeNumberRule, type Keyed } from './task_form_rules';
+import { requiredText, requiredWholeNumber, type Keyed } from './task_form_rules';
 
 /** What a date-time field hands on: the moment, a flag (always true) and its blanking action. */
 export type DateTimePicked = (date: Date, flag: boolean, clear: () => void) => void;
@@ -107,7 +107,7 @@ export function TaskDetailSharedComp(props: TaskDetailSharedCompProps) {
             controller={props.maxScoreController}
             hintText={t('attr_max_score')}
             keyboardType="phone"
-            validator={wholeNumberRule(t)}
+            validator={requiredWholeNumber}
           />
           <FormLabelWithAction
             labelKey="attr_score_list"
@@ -141,7 +141,7 @@ export function TaskNameAndDescription({
   desController: TextEditingController;
 }) {
   const t = useTr();
-  const required = requiredFieldRule(t);
+  const required = requiredText;
   return (
     <>
       <FormLabel labelKey="task_name" />

@@ -155,12 +155,12 @@ describe('CreateTaskScreen', () => {
     [
       'a maximum score that is not a whole number',
       async () => type('attr_max_score', '12a'),
-      'field:number_from_zero_required',
+      'field:whole_number_from_zero',
     ],
     [
       'a negative band minimum',
       async () => type('attr_max_score', '-1', 1),
-      'field:number_from_zero_required',
+      'field:whole_number_from_zero',
     ],
     [
       'a band maximum above the maximum score',

@@ -63,8 +63,8 @@ describe('EditTaskTodoListScreen', () => {
   });
 
   it.each([
-    ['12a', 'number_from_zero_required'],
-    ['-3', 'number_from_zero_required'],
+    ['12a', 'whole_number_from_zero'],
+    ['-3', 'whole_number_from_zero'],
     ['', 'string_empty'],
     ['undefined', 'string_empty'],
   ])('refuses a maximum score of "%s"', async (text, message) => {

@@ -3,7 +3,7 @@ import { AppCustomFormField } from '../../../../../components/text_field/app_for
 import type { TextEditingController } from '../../../../../components/text_field/text_editing_controller';
 import { useTr } from '../../../../../core/language/localization_service';
 import { FormLabel } from '../../../components/task_form/task_form_parts';
-import { requiredFieldRule, type Keyed } from '../../../components/task_form/task_form_rules';
+import { requiredText, type Keyed } from '../../../components/task_form/task_form_rules';
 import type { TodoSubItemModel } from '../../../data/models/todo_sub_item_model';
 import {
   ChecklistTaskTodoSubItemComp,
@@ -37,7 +37,7 @@ function TodoFormFrame({
         id="todo-name"
         controller={nameController}
         hintText={t('todo_task_name')}
-        validator={requiredFieldRule(t)}
+        validator={requiredText}
       />
       <button type="button" className="task-form-text-action" onClick={onAddSubItem}>
         {t('btn_add')}

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { FRAME_SANDBOX, sanitizeHtml } from './sanitize_html';
+
+const origins = { backendOrigin: 'http://127.0.0.1:4010', appOrigin: 'http://127.0.0.1:4173' };
+
+/** The sanitised HTML, placed in a detached box for inspection. */
+function clean(html: string): HTMLElement {
+  const box = document.createElement('div');
+  box.append(sanitizeHtml(html, origins));
+  return box;
+}
+
+const allAttributes = (box: HTMLElement) =>
+  Array.from(box.querySelectorAll('*')).flatMap((e) => Array.from(e.attributes, (a) => a.name));
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script', '<p>ok</p><script>alert(1)</script>', 'script'],
+    ['a style sheet', '<style>body{display:none}</style><p>ok</p>', 'style'],
+    [
+      'a linked style sheet',
+      '<link rel="stylesheet" href="https://x.example/a.css"><p>ok</p>',
+      'link',
+    ],
+    ['a refresh', '<meta http-equiv="refresh" content="0;url=https://x.example"><p>ok</p>', 'meta'],
+    ['a base address', '<base href="https://x.example/"><p>ok</p>', 'base'],
+    ['a form', '<form action="https://x.example"><input name="p"></form><p>ok</p>', 'form'],
+    ['an object', '<object data="https://x.example/a.swf"></object><p>ok</p>', 'object'],
+    ['an embed', '<embed src="https://x.example/a.swf"><p>ok</p>', 'embed'],
+    [
+      'SVG',
+      '<svg><script>alert(1)</script><a href="https://x.example">s</a></svg><p>ok</p>',
+      'svg',
+    ],
+    ['MathML', '<math><mi>x</mi></math><p>ok</p>', 'math'],
+  ])('removes %s and keeps the rest', (_name, html, tag) => {
+    const box = clean(html);
+    expect(box.querySelector(tag)).toBeNull();
+    expect(box.querySelector('script')).toBeNull();
+    expect(box.querySelector('p')?.textContent).toBe('ok');
+  });
+
+  it('removes every event handler', () => {
+    const box = clean(
+      '<img src="https://x.example/a.png" onerror="alert(1)"><a href="https://x.example" onclick="alert(2)">a</a><div onmouseover="alert(3)">d</div>',
+    );
+    expect(allAttributes(box).filter((name) => name.startsWith('on'))).toEqual([]);
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('https://x.example/a.png');
+  });
+
+  it.each([
+    ['https://x.example/page', true],
+    ['http://x.example/page', true],
+    ['mailto:hr@kestrin.example', true],
+    ['tel:02838221234', true],
+    ['javascript:alert(1)', false],
+    [' JaVaScRiPt:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:msgbox(1)', false],
+    ['ftp://x.example/file', false],
+    ['intent://scan#Intent;end', false],
+    ['/relative/page', false],
+    ['#top', false],
+  ])('a link to %s keeps its address: %s', (href, kept) => {
+    const box = clean(`<a href="${href.replace(/"/g, '&quot;')}">link</a>`);
+    const link = box.querySelector('a');
+    expect(link?.textContent).toBe('link');
+    expect(link?.hasAttribute('href')).toBe(kept);
+  });
+
+  it.each([
+    ['https://x.example/a.png', true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['data:image/jpeg;base64,/9j/4AAQ', true],
+    ['data:image/webp;base64,UklGRg==', true],
+    ['data:image/svg+xml;base64,PHN2Zz4=', false],
+    ['data:text/html;base64,PHNjcmlwdD4=', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+  ])('an image from %s keeps its address: %s', (src, kept) => {
+    const img = clean(
+      `<img alt="p" src="${src}" srcset="https://x.example/b.png 2x">`,
+    ).querySelector('img');
+    expect(img?.hasAttribute('src')).toBe(kept);
+    expect(img?.hasAttribute('srcset')).toBe(false);
+  });
+
+  it.each([
+    ['an https frame', 'https://video.example/embed/1', true],
+    ["the back-end's own frame over http", 'http://127.0.0.1:4010/media/docs/intro.html', true],
+    ['a foreign http frame', 'http://evil.example/frame', false],
+    ["a frame of the app's own origin", 'http://127.0.0.1:4173/#/main', false],
+    ['a data frame', 'data:text/html,<script>alert(1)</script>', false],
+    ['a javascript frame', 'javascript:alert(1)', false],
+  ])('%s is kept: %s', (_name, src, kept) => {
+    const frame = clean(
+      `<iframe src="${src}" srcdoc="<script>alert(1)</script>" sandbox="allow-top-navigation allow-popups" width="320"></iframe>`,
+    ).querySelector('iframe');
+    if (!kept) {
+      expect(frame).toBeNull();
+      return;
+    }
+    expect(frame?.getAttribute('src')).toBe(src);
+    expect(frame?.hasAttribute('srcdoc')).toBe(false);
+    expect(frame?.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(frame?.getAttribute('width')).toBe('320');
+  });
+
+  it('drops a frame that has only a srcdoc', () => {
+    expect(clean('<iframe srcdoc="<p>hi</p>"></iframe>').querySelector('iframe')).toBeNull();
+  });
+
+  it('keeps inline styles, a fixed box included, and ordinary markup', () => {
+    const box = clean(
+      '<h2>Title</h2><div style="position: fixed; inset: 0; z-index: 9999">cover</div><ul><li>one</li></ul><b>bold</b>',
+    );
+    expect(box.querySelector('div')?.getAttribute('style')).toContain('position: fixed');
+    expect(Array.from(box.children, (e) => e.tagName)).toEqual(['H2', 'DIV', 'UL', 'B']);
+  });
+
+  it('gives a fragment that loads nothing before it is inserted', () => {
+    const fragment = sanitizeHtml('<img src="https://x.example/a.png">', origins);
+    expect(fragment.ownerDocument).not.toBe(document);
+  });
+});
