@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SwipeDeleteRow } from '../../../../components/swipe_delete_row/swipe_delete_row';
 import { AppForm, type AppFormState } from '../../../../components/text_field/app_form';
 import { AppCustomFormField } from '../../../../components/text_field/app_form_filed_cus';
 import type { TextEditingController } from '../../../../components/text_field/text_editing_controller';
@@ -138,7 +139,12 @@ export function TaskAssignmentComp(props: TaskAssignmentCompProps) {
         onAction={props.onAddTaskMember}
       />
       {props.taskMemberList.map((member, index) => (
-        <TaskMemberRow key={`${member._id ?? ''}-${index}`} member={member} />
+        <SwipeDeleteRow
+          key={`${member._id ?? ''}-${index}`}
+          onDelete={() => props.onDeleteTaskMember(index)}
+        >
+          <TaskMemberRow member={member} />
+        </SwipeDeleteRow>
       ))}
     </AppForm>
   );

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { ProcessSlider } from '../../../../components/process_slider/process_slider';
+import { SwipeDeleteRow } from '../../../../components/swipe_delete_row/swipe_delete_row';
 import { CustomSelectDropDown } from '../../../../components/drop_down/custom_select_dropdown';
 import type { ExpansionController } from '../../../../components/drop_down/expansion_controller';
 import { SelectStartEndDayContainer } from '../../../../components/datetime/select_start_end_date_container';
@@ -115,15 +117,16 @@ export function TaskDetailSharedComp(props: TaskDetailSharedCompProps) {
             onAction={props.onAddAttrItem}
           />
           {attrList.map((entry, index) => (
-            <TaskAttrScoreComp
-              key={entry.key}
-              taskBloc={taskBloc}
-              band={entry.value}
-              position={index}
-              onMinChange={(text) => props.onMinChange(text, index)}
-              onMaxChange={(text) => props.onMaxChange(text, index)}
-              onClassificationChange={(text) => props.onClassificationChange(text, index)}
-            />
+            <SwipeDeleteRow key={entry.key} onDelete={() => props.onDeleteAttrItem(index)}>
+              <TaskAttrScoreComp
+                taskBloc={taskBloc}
+                band={entry.value}
+                position={index}
+                onMinChange={(text) => props.onMinChange(text, index)}
+                onMaxChange={(text) => props.onMaxChange(text, index)}
+                onClassificationChange={(text) => props.onClassificationChange(text, index)}
+              />
+            </SwipeDeleteRow>
           ))}
         </>
       )}
@@ -238,13 +241,16 @@ export function TaskProcessAndDates(props: {
   onSelectStartDateTime: DateTimePicked;
   onSelectEndDateTime: DateTimePicked;
 }): ReactNode {
+  const t = useTr();
   return (
     <>
       <FormLabel labelKey="task_process" />
-      <div className="task-form-process">
-        <div />
-        <span data-testid="task-process-value">{`${Math.trunc(props.taskProcess)}/100`}</span>
-      </div>
+      <ProcessSlider
+        value={props.taskProcess}
+        label={t('task_process')}
+        testId="task-process"
+        onChanged={props.onTaskProcessChange}
+      />
       <FormRow labelKey="task_start_date">
         <SelectStartEndDayContainer
           initialDateTime={props.startDate}
