@@ -17,11 +17,14 @@ export function ReadOnlyTaskField({
   labelKey,
   controller,
   onTap,
+  optional = false,
 }: {
   id: string;
   labelKey: string;
   controller: TextEditingController;
   onTap?: () => void;
+  /** Not checked by the form (the clone's site). */
+  optional?: boolean;
 }) {
   const t = useTr();
   const field = (
@@ -30,7 +33,7 @@ export function ReadOnlyTaskField({
       controller={controller}
       hintText={t(labelKey)}
       enabled={false}
-      validator={requiredText}
+      validator={optional ? undefined : requiredText}
     />
   );
   return (
