@@ -156,6 +156,26 @@ const cardDetail = (): Promise<ScreenComponent> =>
   import('../../features/card/screens/card_detail_screen').then((m) => m.CardDetailScreen);
 const cardListScreenArgsType = (): Promise<ArgumentClass> =>
   import('../../features/settings/card_list_screen_args').then((m) => m.CardListScreenArgs);
+const taskTodoList = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_todo_list/task_todo_list_screen').then(
+    (m) => m.TaskTodoListScreen,
+  );
+const taskTodoListArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_todo_list/task_todo_list_args').then(
+    (m) => m.TaskTodoListArgs,
+  );
+const taskTodoDetail = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_todo_detail/task_todo_detail_screen').then(
+    (m) => m.TaskTodoDetailScreen,
+  );
+const taskTodoDetailArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_todo_detail/task_todo_detail_args').then(
+    (m) => m.TaskTodoDetailArgs,
+  );
+const addTodoSubtask = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/add_todo_subtask/add_todo_subtask_screen').then(
+    (m) => m.AddTodoSubTaskScreen,
+  );
 
 const taskDetail = (): Promise<ScreenComponent> =>
   import('../../features/task/screens/task_detail/task_detail_screen').then(
@@ -233,8 +253,20 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: taskDetail,
     },
   ],
-  ['/task_todo_list', { argument: Arg.instance('TaskTodoListArgs'), screen: developing }],
-  ['/task_todo_detail', { argument: Arg.instance('TaskTodoDetailArgs'), screen: developing }],
+  [
+    '/task_todo_list',
+    {
+      argument: Arg.instance('TaskTodoListArgs', { type: taskTodoListArgsType }),
+      screen: taskTodoList,
+    },
+  ],
+  [
+    '/task_todo_detail',
+    {
+      argument: Arg.instance('TaskTodoDetailArgs', { type: taskTodoDetailArgsType }),
+      screen: taskTodoDetail,
+    },
+  ],
   ['/develop', { argument: Arg.none(), screen: developing }],
   ['/notification', { argument: Arg.none(), screen: developing }],
   ['/signup', { argument: Arg.none(), screen: signUp }],
@@ -346,7 +378,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
     '/add_todo_subtask',
     {
       argument: Arg.instance('TaskDetailItemModel', { optional: true, type: taskDetailItemType }),
-      screen: developing,
+      screen: addTodoSubtask,
     },
   ],
   [
