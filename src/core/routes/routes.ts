@@ -110,6 +110,18 @@ const createTaskAssignmentArgsType = (): Promise<ArgumentClass> =>
   import('../../features/task/screens/create_task/create_task_assignment_detail_args').then(
     (m) => m.CreateTaskAssignmentDetailArgs,
   );
+const cloneTask = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/clone_task/clone_task_screen').then((m) => m.CloneTaskScreen);
+const cloneTaskArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/clone_task/clone_task_args').then((m) => m.CloneTaskArgs);
+const cloneTaskAssignment = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/clone_task/clone_task_assignment_screen').then(
+    (m) => m.CloneTaskAssignmentScreen,
+  );
+const cloneTaskAssignmentArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/clone_task/clone_task_assignment_args').then(
+    (m) => m.CloneTaskAssignmentArgs,
+  );
 const editTask = (): Promise<ScreenComponent> =>
   import('../../features/task/screens/edit_task/edit_task_screen').then((m) => m.EditTaskScreen);
 const editTaskArgsType = (): Promise<ArgumentClass> =>
@@ -378,10 +390,16 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: taskStatUserDetail,
     },
   ],
-  ['/clone_task', { argument: Arg.instance('CloneTaskArgs'), screen: developing }],
+  [
+    '/clone_task',
+    { argument: Arg.instance('CloneTaskArgs', { type: cloneTaskArgsType }), screen: cloneTask },
+  ],
   [
     '/clone_task_assignment',
-    { argument: Arg.instance('CloneTaskAssignmentArgs'), screen: developing },
+    {
+      argument: Arg.instance('CloneTaskAssignmentArgs', { type: cloneTaskAssignmentArgsType }),
+      screen: cloneTaskAssignment,
+    },
   ],
   ['/change_password', { argument: Arg.none(), screen: changePassword }],
   ['/training_detail', { argument: Arg.text(), screen: trainingDetail }],
