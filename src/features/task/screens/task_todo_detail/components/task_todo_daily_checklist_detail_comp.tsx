@@ -108,7 +108,12 @@ const ChecklistRow = memo(function ChecklistRow({
     onTick(id ?? '', note.text, value, index);
   };
   return (
-    <div className="todo-checklist-row" data-testid="todo-checklist-row" data-sub-id={id ?? ''}>
+    <div
+      className="todo-checklist-row"
+      data-testid="todo-checklist-row"
+      data-sub-id={id ?? ''}
+      data-scroll-index={index}
+    >
       <div className="todo-checklist-row__body">
         <span className="todo-checklist-row__name">{sub.sub_name ?? ''}</span>
         <div className="todo-checklist-row__note">
