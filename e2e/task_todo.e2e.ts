@@ -1,30 +1,23 @@
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { viVN } from '../src/core/language/vi_VN';
-import {
-  LONG_CHECKLIST_TODO_NAME,
-  LONG_HYGIENE_TODO_NAME,
-  seedStore,
-} from '../fixture_server/seed';
 import { appUrl, control, launchBrowser, newPhonePage, pageErrorsOf } from './browser';
+import {
+  checklistRow as checklistRowOf,
+  field,
+  longChecklistTodo,
+  longHygieneTodo,
+  openTodo as openTodoOf,
+  openTodoList as openTodoListOf,
+  subCard as subCardOf,
+  t,
+  todoCard as todoCardOf,
+  type SeededTodo,
+} from './todo_steps';
 
-const PASSWORD = 'Passw0rd!';
-const vi = viVN();
-/** The Vietnamese text of a key, as the app shows it by default. */
-const t = (key: string): string => vi[key] ?? key;
-
-/** The seeded tasks of the two long to-do lists (the ids do not depend on the day). */
-function seededTask(todoName: string): { taskId: string; taskName: string } {
-  const store = seedStore();
-  for (const [taskId, todos] of store.todos) {
-    if (todos.some((todo) => todo.todo_name === todoName)) {
-      return { taskId, taskName: store.tasks.find((task) => task._id === taskId)!.task_name! };
-    }
-  }
-  throw new Error(`no seeded task holds ${todoName}`);
-}
-const hygieneTask = seededTask(LONG_HYGIENE_TODO_NAME);
-const checklistTask = seededTask(LONG_CHECKLIST_TODO_NAME);
+const LONG_HYGIENE_TODO_NAME = longHygieneTodo.todoName;
+const LONG_CHECKLIST_TODO_NAME = longChecklistTodo.todoName;
+const hygieneTask = longHygieneTodo;
+const checklistTask = longChecklistTodo;
 
 let browser: Browser;
 let context: BrowserContext;
@@ -66,48 +59,11 @@ afterEach(async () => {
 
 const calls = (path: string) => todoCalls.filter((c) => c.path === path);
 const dialog = () => page.getByRole('dialog');
-
-async function signIn(): Promise<void> {
-  await page.getByTestId('login-form').waitFor();
-  await page.locator('#login-user-name').fill('staff');
-  await page.locator('#login-password').fill(PASSWORD);
-  await page.getByRole('button', { name: t('sign_in') }).click();
-  await page.getByTestId('main-screen').waitFor();
-}
-
-/** From the task tab: search the task, open its detail, then its to-do lists. */
-async function openTodoList(task: { taskId: string; taskName: string }): Promise<void> {
-  await signIn();
-  await page.getByRole('tab', { name: t('task') }).click();
-  const search = page.getByRole('textbox', { name: t('enter_finding_info') });
-  await search.fill(task.taskName);
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.locator(`[data-testid="task-item"][data-task-id="${task.taskId}"]`).click();
-  await page.getByTestId('task-detail-screen').waitFor();
-  await page.getByRole('button', { name: t('view_todo') }).click();
-  await page.getByTestId('task-todo-list-screen').waitFor();
-  await page.getByTestId('task-todo-card').first().waitFor();
-}
-
-const todoCard = (name: string) =>
-  page.getByTestId('task-todo-card').filter({ has: page.getByText(name, { exact: true }) });
-
-async function openTodo(name: string): Promise<void> {
-  await todoCard(name).click();
-  await page.getByTestId('task-todo-detail-screen').waitFor();
-  await page.getByTestId('todo-summary').waitFor();
-}
-
-const subCard = (n: number): Locator =>
-  page
-    .getByTestId('todo-sub-card')
-    .filter({ has: page.getByRole('heading', { name: `Hạng mục ${n}`, exact: true }) });
-const checklistRow = (n: number): Locator =>
-  page
-    .getByTestId('todo-checklist-row')
-    .filter({ has: page.getByText(`Việc cần làm ${n}`, { exact: true }) });
-const field = (card: Locator, key: string) =>
-  card.getByRole('textbox', { name: t(key), exact: true });
+const openTodoList = (todo: SeededTodo) => openTodoListOf(page, todo);
+const openTodo = (name: string) => openTodoOf(page, name);
+const todoCard = (name: string) => todoCardOf(page, name);
+const subCard = (n: number): Locator => subCardOf(page, n);
+const checklistRow = (n: number): Locator => checklistRowOf(page, n);
 
 /** Waits until the card's top edge sits at the top of the scrolling area. */
 async function expectAtTop(card: Locator): Promise<void> {

@@ -52,7 +52,7 @@ export function TaskTodoDailyChecklistDetailComp({
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} testId="todo-detail-scroll">
-      <div className="todo-detail-column">
+      <div className="todo-detail-column" data-form="checklist">
         <section className="todo-detail-card" data-testid="todo-summary">
           <h3 className="todo-detail-card__title">{tr('task_attribute')}</h3>
           <DashLineDivider color={getColor(AppColor.dividerColor)} />

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../../../../api_clients/dio_provider';
 import { useBlocState } from '../../../../../bloc';
 import { BtnNormal } from '../../../../../components/button/btn_normal';
@@ -110,6 +110,10 @@ export function TaskTodoDetailComp({
   const busy = state.subTodoActionStatus === MyAppStatus.loading;
   const qualities = referenceDataOf(taskBloc)?.task_quality_list ?? [];
   const { controller, scrollRef } = useScrollToIndexOnStart(scrollIndex, subs.length);
+  // The cards around the one brought into view are drawn at once; the others
+  // follow in an interruptible pass, so the reload shows that card sooner.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => startTransition(() => setAllDrawn(true)), []);
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} testId="todo-detail-scroll">
@@ -124,15 +128,19 @@ export function TaskTodoDetailComp({
         </section>
         {subs.map((sub, index) => (
           <AutoScrollTag key={sub._id ?? `#${index}`} controller={controller} index={index}>
-            <HygieneSubItemCard
-              sub={sub}
-              index={index}
-              busy={busy}
-              qualities={qualities}
-              drafts={drafts}
-              onUpdate={onClickUpdateTodoHygiene}
-              onCheckout={onClickCheckoutHygiene}
-            />
+            {!allDrawn && (index < scrollIndex - 1 || index > scrollIndex + 2) ? (
+              <div className="todo-detail-card--pending" data-scroll-index={index} />
+            ) : (
+              <HygieneSubItemCard
+                sub={sub}
+                index={index}
+                busy={busy}
+                qualities={qualities}
+                drafts={drafts}
+                onUpdate={onClickUpdateTodoHygiene}
+                onCheckout={onClickCheckoutHygiene}
+              />
+            )}
           </AutoScrollTag>
         ))}
         <div className="todo-detail-end-space" />
