@@ -9,6 +9,7 @@ import {
   LONG_CHECKLIST_TODO_NAME,
   LONG_HYGIENE_TODO_NAME,
   seedPassword,
+  staffDetailTasks,
   typeChecklist,
 } from './seed';
 import { avatarForm, FixtureClient } from './test_client';
@@ -347,12 +348,16 @@ describe('lists and filters', () => {
     const answer = await client.as(session, 'GET', '/task/get-all-by-user', {
       query: { task_start_date: '2025-06-16 00:00', assignee_to_me: true, pagination: false },
     });
-    const tasks = answer.json.data as Array<{
-      task_status: string;
-      task_type: string;
-      task_end_date: string;
-      task_assignee: { _id: string };
-    }>;
+    const detailTaskNames: readonly string[] = Object.values(staffDetailTasks);
+    const tasks = (
+      answer.json.data as Array<{
+        task_name: string;
+        task_status: string;
+        task_type: string;
+        task_end_date: string;
+        task_assignee: { _id: string };
+      }>
+    ).filter((t) => !detailTaskNames.includes(t.task_name));
     expect(
       tasks.every(
         (t) => Date.parse(t.task_end_date) >= today && t.task_assignee._id === session.userId,

@@ -259,6 +259,13 @@ const accounts: AccountPlan[] = [
   },
 ];
 
+/** The names of the tasks of `staff` added after the generated data. */
+export const staffDetailTasks = {
+  templateNoEdit: 'Kiểm tra mẫu cố định',
+  withoutDates: 'Công việc chưa có thời hạn',
+  unknownType: 'Công việc loại chưa khai báo',
+} as const;
+
 /** How many generated staff accounts ("nv001"...) join the named ones. */
 const generatedUsers = 48;
 
@@ -996,6 +1003,56 @@ export function seedStore(options: SeedOptions = {}): Store {
     }),
   ]);
 
+  // Tasks of `staff` for the task detail's rights and edge cases, after everything generated.
+  const detailTask = (name: string, plan: Partial<Task>): Task => {
+    const createdAt = at(-2, 9);
+    const task: Task = {
+      _id: nextId(store, 'task'),
+      task_name: name,
+      task_description: 'Công việc mẫu cho màn hình chi tiết.',
+      task_type: typeGeneral,
+      categoryId: store.categories[0]?._id ?? null,
+      task_status: 'InProcess',
+      task_priority: 'High',
+      task_start_date: at(-1, 8),
+      task_end_date: at(2, 17),
+      memberIds: [],
+      assigneeId: staff._id,
+      task_process: 30,
+      task_attributes: null,
+      groupId: staff.groupId,
+      buId: staff.buId,
+      outletId: staff.outletIds[0] ?? null,
+      task_generation_type: 'Manual',
+      creatorId: admin._id,
+      updatedById: admin._id,
+      time: timeNumber(createdAt),
+      createdAt,
+      updatedAt: createdAt,
+      resolved_at: null,
+      review_at: null,
+      resolvedById: null,
+      reviewById: null,
+      cancel_at: null,
+      cancelById: null,
+      task_cancel_reason: null,
+      catalogId: null,
+      siteId: null,
+      task_implementer: null,
+      ...plan,
+    };
+    store.tasks.push(task);
+    store.todos.set(task._id, []);
+    return task;
+  };
+  detailTask(staffDetailTasks.templateNoEdit, { task_generation_type: 'Template No Edit' });
+  detailTask(staffDetailTasks.withoutDates, {
+    task_status: 'Open',
+    task_start_date: null,
+    task_end_date: null,
+    task_process: 0,
+  });
+  detailTask(staffDetailTasks.unknownType, { task_type: 'Unknown-Type' });
   addLongTodos(store, staff._id);
 
   return store;

@@ -75,6 +75,11 @@ function open(name: string, args?: unknown) {
 }
 
 describe('route table', () => {
+  it('names each route once, so no stand-in can shadow a screen', () => {
+    const names = routeTable.map(([name]) => name);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+  });
+
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });

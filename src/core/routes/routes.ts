@@ -96,6 +96,32 @@ const chooseOutletArgsType = (): Promise<ArgumentClass> =>
   );
 const selectUserArgsType = (): Promise<ArgumentClass> =>
   import('../../features/user/screens/select_user/select_user_args').then((m) => m.SelectUserArgs);
+const createTask = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/create_task/create_task_screen').then(
+    (m) => m.CreateTaskScreen,
+  );
+const createTaskArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/create_task/create_task_args').then((m) => m.CreateTaskArgs);
+const createTaskAssignment = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/create_task/create_task_assignment_detail_screen').then(
+    (m) => m.CreateTaskAssignmentDetailScreen,
+  );
+const createTaskAssignmentArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/create_task/create_task_assignment_detail_args').then(
+    (m) => m.CreateTaskAssignmentDetailArgs,
+  );
+const editTask = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/edit_task/edit_task_screen').then((m) => m.EditTaskScreen);
+const editTaskArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/edit_task/edit_task_args').then((m) => m.EditTaskArgs);
+const editTaskTodoList = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/edit_task_todo_list/edit_task_todo_list_screen').then(
+    (m) => m.EditTaskTodoListScreen,
+  );
+const editTaskTodoListArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/edit_task_todo_list/edit_task_todo_list_args').then(
+    (m) => m.EditTaskTodoListArgs,
+  );
 const taskList = (): Promise<ScreenComponent> =>
   import('../../features/task/screens/task/task_screen').then((m) => m.TaskScreen);
 const taskFilter = (): Promise<ScreenComponent> =>
@@ -267,16 +293,18 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: taskUpdateProcess,
     },
   ],
-  ['/news_detail', { argument: Arg.text(), screen: developing }],
-  ['/promotion_detail', { argument: Arg.text(), screen: developing }],
-  ['/choose_task_filter', { argument: Arg.instance('TaskFilterModel'), screen: developing }],
-  ['/task_update_process', { argument: Arg.instance('TaskUpdateProcessArgs'), screen: developing }],
   ['/news_detail', { argument: Arg.text(), screen: newsDetail }],
   ['/promotion_detail', { argument: Arg.text(), screen: promotionDetail }],
   ['/user_detail', { argument: Arg.none(), screen: userDetail }],
   ['/promotion_list', { argument: Arg.none(), screen: promotionList }],
   ['/news_list', { argument: Arg.none(), screen: newsList }],
-  ['/create_task', { argument: Arg.instance('CreateTaskArgs'), screen: developing }],
+  [
+    '/create_task',
+    {
+      argument: Arg.instance('CreateTaskArgs', { type: createTaskArgsType }),
+      screen: createTask,
+    },
+  ],
   [
     '/select_user',
     { argument: Arg.instance('SelectUserArgs', { type: selectUserArgsType }), screen: selectUser },
@@ -310,16 +338,30 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: taskStartEndDateFilter,
     },
   ],
-  ['/edit_task', { argument: Arg.instance('EditTaskArgs'), screen: developing }],
+  [
+    '/edit_task',
+    { argument: Arg.instance('EditTaskArgs', { type: editTaskArgsType }), screen: editTask },
+  ],
   [
     '/webview',
     { argument: Arg.instance('WebviewArgs', { type: webviewArgsType }), screen: noWebview },
   ],
   [
     '/create_task_assignment',
-    { argument: Arg.instance('CreateTaskAssignmentDetailArgs'), screen: developing },
+    {
+      argument: Arg.instance('CreateTaskAssignmentDetailArgs', {
+        type: createTaskAssignmentArgsType,
+      }),
+      screen: createTaskAssignment,
+    },
   ],
-  ['/edit_task_todo_list', { argument: Arg.instance('EditTaskTodoListArgs'), screen: developing }],
+  [
+    '/edit_task_todo_list',
+    {
+      argument: Arg.instance('EditTaskTodoListArgs', { type: editTaskTodoListArgsType }),
+      screen: editTaskTodoList,
+    },
+  ],
   [
     '/add_todo_subtask',
     {

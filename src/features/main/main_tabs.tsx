@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { UserInfoModel } from '../authentication/data/models/user_info_model';
-import { useTr } from '../../core/language/localization_service';
-import { AppColor, getColor } from '../../core/themes/colors';
+import { HomeScreen } from '../home/screens/home_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { TaskArgs } from '../task/screens/task/task_args';
 import { TaskScreen } from '../task/screens/task/task_screen';
@@ -10,31 +9,16 @@ import { TaskStatUserArgs } from '../task/screens/task_statistical_user/task_sta
 import { TaskStatisticalUserScreen } from '../task/screens/task_statistical_user/task_statistical_user_screen';
 import type { TaskTab } from './task_tab';
 
-function TabPlaceholder({ testId, title }: { testId: string; title: string }): ReactNode {
-  const t = useTr();
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        padding: 24,
-        color: getColor(AppColor.textTitleColor),
-      }}
-    >
-      <strong>{t(title)}</strong>
-      <span style={{ textAlign: 'center', fontSize: 14 }}>{t('develop_function')}</span>
-    </div>
-  );
-}
-
 /** Tab 0: the home screen. */
 export function HomeTab(): ReactNode {
-  return <TabPlaceholder testId="home-tab" title="home" />;
+  return (
+    <div
+      data-testid="home-tab"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <HomeScreen />
+    </div>
+  );
 }
 
 /** The task list as a tab has no back button. */
