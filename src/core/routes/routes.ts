@@ -109,6 +109,14 @@ const cardDetail = (): Promise<ScreenComponent> =>
 const cardListScreenArgsType = (): Promise<ArgumentClass> =>
   import('../../features/settings/card_list_screen_args').then((m) => m.CardListScreenArgs);
 
+const notiList = (): Promise<ScreenComponent> =>
+  import('../../features/notification/screens/noti_list/noti_list_screen').then(
+    (m) => m.NotiListScreen,
+  );
+const notiDetail = (): Promise<ScreenComponent> =>
+  import('../../features/notification/screens/noti_detail/noti_detail_screen').then(
+    (m) => m.NotiDetailScreen,
+  );
 const newsList = (): Promise<ScreenComponent> =>
   import('../../features/home/screens/news_list/news_list_screen').then((m) => m.NewsListScreen);
 const promotionList = (): Promise<ScreenComponent> =>
@@ -144,7 +152,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
   ['/task_todo_list', { argument: Arg.instance('TaskTodoListArgs'), screen: developing }],
   ['/task_todo_detail', { argument: Arg.instance('TaskTodoDetailArgs'), screen: developing }],
   ['/develop', { argument: Arg.none(), screen: developing }],
-  ['/notification', { argument: Arg.none(), screen: developing }],
+  ['/notification', { argument: Arg.none(), screen: notiList }],
   ['/signup', { argument: Arg.none(), screen: signUp }],
   [
     '/choose_group',
@@ -188,7 +196,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
         optional: true,
         type: notificationItemType,
       }),
-      screen: developing,
+      screen: notiDetail,
     },
   ],
   ['/task', { argument: Arg.instance('TaskArgs'), screen: developing }],
