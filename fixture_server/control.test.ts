@@ -97,6 +97,21 @@ describe('control endpoint', () => {
     expect((state.json.data as { faults: unknown[] }).faults).toHaveLength(1);
   });
 
+  it('applies a fault with query values only to calls that carry them', async () => {
+    const session = await client.signIn('staff');
+    const procedures = (query: Record<string, string | number>) =>
+      client.as(session, 'GET', '/procedure/get-all', { query: { items: 300, page: 1, ...query } });
+    await arm({
+      path: '/procedure/get-all',
+      query: { procedure_parent_id: 'p-2', items: 300 },
+      body: { success: true, data: ['faulted'] },
+    });
+    expect((await procedures({ procedure_parent_id: 'p-1' })).json.data).not.toEqual(['faulted']);
+    expect((await procedures({})).json.data).not.toEqual(['faulted']);
+    expect((await procedures({ procedure_parent_id: 'p-2' })).json.data).toEqual(['faulted']);
+    expect((await procedures({ procedure_parent_id: 'p-2' })).json.data).not.toEqual(['faulted']);
+  });
+
   it('delays a call and then answers it normally', async () => {
     await arm({ path: '/task/initial', delayMs: 300 });
     const started = performance.now();
@@ -115,6 +130,8 @@ describe('control endpoint', () => {
     [{ path: '/task/initial', delayMs: -1 }],
     [{ path: '/task/initial', status: 500, times: 0 }],
     [{ path: '/task/initial', raw: true, body: { a: 1 } }],
+    [{ path: '/task/initial', status: 500, query: 'taskId=1' }],
+    [{ path: '/task/initial', status: 500, query: { taskId: { a: 1 } } }],
   ])('refuses the fault %j', async (fault) => {
     const answer = await arm(fault);
     expect(answer.status).toBe(400);

@@ -17,6 +17,8 @@ export interface Fault {
   delayMs: number;
   /** Calls it still applies to. */
   remaining: number;
+  /** Query values a call must carry (each compared as text) for the fault to apply; null for any. */
+  query: Record<string, string> | null;
 }
 
 export interface FaultSpec {
@@ -27,6 +29,7 @@ export interface FaultSpec {
   raw?: boolean;
   delayMs?: number;
   times?: number;
+  query?: Record<string, string | number | boolean>;
 }
 
 const maxDelayMs = 120_000;
@@ -80,6 +83,15 @@ export class FaultBook {
       return '"times" must be an integer from 1 to 1000';
     }
     if (s.raw !== undefined && typeof s.raw !== 'boolean') return '"raw" must be a truth value';
+    if (
+      s.query !== undefined &&
+      (typeof s.query !== 'object' ||
+        s.query === null ||
+        Array.isArray(s.query) ||
+        Object.values(s.query).some((v) => !['string', 'number', 'boolean'].includes(typeof v)))
+    ) {
+      return '"query" must be an object of texts, numbers or truth values';
+    }
     if (s.raw === true && typeof s.body !== 'string') return '"raw" needs a text "body"';
     if (s.status === undefined && !('body' in s) && s.delayMs === undefined) {
       return 'give at least one of "status", "body", "delayMs"';
@@ -92,17 +104,30 @@ export class FaultBook {
       raw: s.raw === true,
       delayMs: typeof s.delayMs === 'number' ? s.delayMs : 0,
       remaining: typeof s.times === 'number' ? s.times : 1,
+      query:
+        s.query === undefined
+          ? null
+          : Object.fromEntries(
+              Object.entries(s.query as Record<string, unknown>).map(([k, v]) => [k, String(v)]),
+            ),
     };
     if ('body' in s) fault.body = s.body;
     this.faults.push(fault);
     return fault;
   }
 
-  /** The first armed fault for this call, counted down; it is removed once used up. */
-  take(method: string, path: string): Fault | undefined {
+  /**
+   * The first armed fault for this call, counted down; it is removed once used up. A fault with
+   * `query` applies only to calls whose query holds each of its values (other keys may differ).
+   */
+  take(method: string, path: string, query: Record<string, unknown> = {}): Fault | undefined {
     const p = this.normalise(path);
     const index = this.faults.findIndex(
-      (f) => f.path === p && (f.method === null || f.method === method.toUpperCase()),
+      (f) =>
+        f.path === p &&
+        (f.method === null || f.method === method.toUpperCase()) &&
+        (f.query === null ||
+          Object.entries(f.query).every(([key, value]) => queryText(query[key]) === value)),
     );
     if (index < 0) return undefined;
     const fault = this.faults[index]!;
@@ -120,10 +145,16 @@ export class FaultBook {
   }
 }
 
+/** A query value as text: the first of repeated values; undefined when absent. */
+function queryText(value: unknown): string | undefined {
+  if (Array.isArray(value)) return queryText(value[0]);
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** Runs the fault armed for a call, if any, before the endpoint sees it. */
 export function faultMiddleware(book: FaultBook) {
   return (req: Request, res: Response, next: NextFunction): void => {
-    const fault = book.take(req.method, req.path);
+    const fault = book.take(req.method, req.path, req.query as Record<string, unknown>);
     if (!fault) {
       next();
       return;

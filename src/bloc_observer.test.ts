@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from './utils/logger';
 import { AppBlocObserver, textForm } from './bloc_observer';
 import type { AnyBloc } from './bloc';
 
@@ -15,6 +16,11 @@ class OwnText {
     return `OwnText{accessToken: ${this.token}, password=${this.token}}`;
   }
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('AppBlocObserver', () => {
   const bloc = {} as AnyBloc;
@@ -33,5 +39,30 @@ describe('AppBlocObserver', () => {
     expect(lines).toHaveLength(2);
     expect(lines.join('\n')).not.toContain('tok-456');
     expect(lines[0]).toMatch(/^onEvent OwnText\{accessToken: \*\*\*/);
+  });
+
+  it('masks personal data at any depth of a state, and builds its lines only when printed', () => {
+    vi.useFakeTimers();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const toJSON = vi.fn(() => ({
+      fullName: 'An',
+      phone: '0901234567',
+      cccd_number: '079123456789',
+      bank_account_numner: '190334455',
+      user_leader: { fullName: 'Binh', phone: '0912345678', email: 'binh@x.vn' },
+    }));
+    const state = { status: 'success', userInfo: { toJSON } };
+    const observer = new AppBlocObserver();
+    observer.onChange(bloc, { currentState: { status: 'loading' }, nextState: state });
+    observer.onTransition(bloc, { currentState: 1, event: 'Go', nextState: state });
+    expect(toJSON).not.toHaveBeenCalled();
+    expect(debug).not.toHaveBeenCalled();
+    Logger.printer.flush();
+    const printed = debug.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(debug).toHaveBeenCalledTimes(2);
+    expect(printed).toContain('"fullName":"Binh"');
+    for (const value of ['0901234567', '079123456789', '190334455', '0912345678', 'binh@x.vn']) {
+      expect(printed).not.toContain(value);
+    }
   });
 });

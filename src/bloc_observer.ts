@@ -1,12 +1,13 @@
 import type { AnyBloc, BlocObserver, Change, Transition } from './bloc';
-import { redactSecrets } from './utils/logger';
+import { isPersonalKey, Logger, redactSecrets } from './utils/logger';
 
 const SECRET_KEY = /password|token|secret/i;
 
 /**
  * The text form of an event or state for the developer log: its own text
  * form when it has one, else its class name and fields, with secrets
- * (passwords, tokens) left out.
+ * (passwords, tokens) and personal data (phone, ID, tax and bank numbers,
+ * e-mail, address, birth date) left out, at any depth of the record.
  */
 export function textForm(value: unknown): string {
   if (value === null || typeof value !== 'object') return String(value);
@@ -14,41 +15,60 @@ export function textForm(value: unknown): string {
   if (typeof own === 'function' && own !== Object.prototype.toString) return own.call(value);
   const name = (value as object).constructor?.name ?? 'Object';
   try {
-    const fields = JSON.stringify(value, (key, field: unknown) =>
-      key !== '' && SECRET_KEY.test(key) ? '***' : field,
-    );
+    const fields = JSON.stringify(value, (key, field: unknown) => {
+      if (key === '' || field === null || field === undefined) return field;
+      return SECRET_KEY.test(key) || isPersonalKey(key) ? '***' : field;
+    });
     return fields === '{}' ? name : `${name}${fields}`;
   } catch {
     return name;
   }
 }
 
-/** Writes every event, change, transition and error of every state holder to the developer log. */
-export class AppBlocObserver implements BlocObserver {
-  private readonly log: (message: string) => void;
+/** The developer log: the app's printer, on the console's debug level. */
+function developerLog(build: () => string): void {
+  Logger.printer.print(build, (line) => console.debug(line));
+}
 
-  /** Every line passes the logger's secret masking, whatever a text form holds. */
-  constructor(sink: (message: string) => void = (m) => console.debug(m)) {
-    this.log = (message) => sink(redactSecrets(message));
+/**
+ * Writes every event, change, transition and error of every state holder to
+ * the developer log. A line's text is built only when the line is printed,
+ * off the holder's turn, so a burst of state changes costs the app nothing
+ * while it is busy.
+ */
+export class AppBlocObserver implements BlocObserver {
+  private readonly log: (build: () => string) => void;
+
+  /**
+   * Every line passes the logger's masking of secrets and personal data,
+   * whatever a text form holds. A given `sink` receives each line at once.
+   */
+  constructor(sink?: (message: string) => void) {
+    this.log = sink
+      ? (build) => sink(redactSecrets(build()))
+      : (build) => developerLog(() => redactSecrets(build()));
   }
 
   onEvent(_bloc: AnyBloc, event: unknown): void {
-    this.log(`onEvent ${textForm(event)}`);
+    this.log(() => `onEvent ${textForm(event)}`);
   }
 
   onChange(_bloc: AnyBloc, change: Change<unknown>): void {
     this.log(
-      `onChange Change { currentState: ${textForm(change.currentState)}, nextState: ${textForm(change.nextState)} }`,
+      () =>
+        `onChange Change { currentState: ${textForm(change.currentState)}, nextState: ${textForm(change.nextState)} }`,
     );
   }
 
   onTransition(_bloc: AnyBloc, transition: Transition<unknown, unknown>): void {
     this.log(
-      `onTransition Transition { currentState: ${textForm(transition.currentState)}, event: ${textForm(transition.event)}, nextState: ${textForm(transition.nextState)} }`,
+      () =>
+        `onTransition Transition { currentState: ${textForm(transition.currentState)}, event: ${textForm(transition.event)}, nextState: ${textForm(transition.nextState)} }`,
     );
   }
 
   onError(bloc: AnyBloc, error: unknown, stackTrace: string | undefined): void {
-    this.log(`${bloc.constructor.name} ${String(error)}${stackTrace ? `\n${stackTrace}` : ''}`);
+    const holder = bloc.constructor.name;
+    this.log(() => `${holder} ${String(error)}${stackTrace ? `\n${stackTrace}` : ''}`);
   }
 }

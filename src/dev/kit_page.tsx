@@ -32,6 +32,8 @@ import { InputStringContainer } from '../components/text_field/input_string_cont
 import { TextEditingController } from '../components/text_field/text_editing_controller';
 import { TitleTextWithContentColumn } from '../components/title_text_with_content/title_text_with_content_column';
 import { TitleTextWithContentRow } from '../components/title_text_with_content/title_text_with_content_row';
+import { ChoiceChipRow } from '../components/choice_chip/choice_chip';
+import { AppCheckBox } from '../components/check_box/app_check_box';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -286,7 +288,30 @@ export default function KitPage() {
           ))}
           <PagedListDemo />
         </Section>
+
+        <Section title="Choice chips and check box">
+          <ChoiceDemo />
+        </Section>
       </div>
     </KeyboardDismisser>
+  );
+}
+
+function ChoiceDemo() {
+  const [quality, setQuality] = useState<string | null>(null);
+  const [checked, setChecked] = useState(false);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <ChoiceChipRow
+        ariaLabel="Quality"
+        values={['Pass', 'Fail', 'Critical Issue']}
+        selected={quality}
+        onSelected={setQuality}
+      />
+      <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <AppCheckBox checked={checked} onChanged={setChecked} label="Done" />
+        {checked ? 'Done' : 'Not done'}
+      </label>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger, redactSecrets, ThrottledPrinter } from './logger';
+import { isPersonalKey, Logger, redactSecrets, ThrottledPrinter } from './logger';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -30,6 +30,55 @@ describe('Logger', () => {
   ])('keeps secrets out of %s', (message, printed) => {
     expect(redactSecrets(message)).toBe(printed);
   });
+
+  // Personal data by key name, wherever the key sits in a record.
+  it.each([
+    ['{"phone":"0901234567","fullName":"An"}', '{"phone":"***","fullName":"An"}'],
+    ['{"cccd_number":"079123456789"}', '{"cccd_number":"***"}'],
+    [
+      '{"bank_account_numner": 190334455, "bank_name":"VCB"}',
+      '{"bank_account_numner": "***", "bank_name":"VCB"}',
+    ],
+    ['{"bank_account_name":"NGUYEN AN"}', '{"bank_account_name":"***"}'],
+    ['{"tax_code":"0312345678","email":"an@x.vn"}', '{"tax_code":"***","email":"***"}'],
+    [
+      '{"user_address":"12 Le Loi, Q1","birthday":"1990-02-03"}',
+      '{"user_address":"***","birthday":"***"}',
+    ],
+    ['{"dob":"1990","adobe_id":"a"}', '{"dob":"***","adobe_id":"a"}'],
+    [
+      '{"data":{"user_leader":{"phone":"0912","_id":"u-2"},"updatedBy":{"phone":"0913"}}}',
+      '{"data":{"user_leader":{"phone":"***","_id":"u-2"},"updatedBy":{"phone":"***"}}}',
+    ],
+    [
+      '{"address":{"street":"Le Loi"},"phones":["0901","0902"]}',
+      '{"address":"***","phones":"***"}',
+    ],
+    ['{"phone":null,"_id":"u-1","user_id":"u-3"}', '{"phone":null,"_id":"u-1","user_id":"u-3"}'],
+    [
+      'User{phone: 0901234567, fullName: An, email=an@x.vn}',
+      'User{phone: ***, fullName: An, email=***}',
+    ],
+    ['phoneNumber: 0901 234 567', 'phoneNumber: ***'],
+    ['phone: null', 'phone: null'],
+  ])('keeps personal data out of %s', (message, printed) => {
+    expect(redactSecrets(message)).toBe(printed);
+  });
+
+  it.each([
+    ['phone', true],
+    ['cccd_number', true],
+    ['bank_account_numner', true],
+    ['email', true],
+    ['user_address', true],
+    ['birth_date', true],
+    ['_id', false],
+    ['fullName', false],
+    ['username', false],
+    ['bank_name', false],
+  ])('%s is personal: %s', (key, personal) => {
+    expect(isPersonalKey(key)).toBe(personal);
+  });
 });
 
 describe('ThrottledPrinter', () => {
@@ -53,5 +102,37 @@ describe('ThrottledPrinter', () => {
     const printer = new ThrottledPrinter((line) => lines.push(line), 4, 1000);
     printer.print('0123456789');
     expect(lines).toEqual(['0123456789']);
+  });
+
+  it("builds a line given as a function only off the caller's turn, keeping the order", () => {
+    vi.useFakeTimers();
+    const lines: string[] = [];
+    const printer = new ThrottledPrinter((line) => lines.push(line), 1000, 1000);
+    const build = vi.fn(() => 'built\nover two lines');
+    printer.print('first');
+    printer.print(build);
+    printer.print('after');
+    expect(lines).toEqual(['first']);
+    expect(build).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(lines).toEqual(['first', 'built', 'over two lines', 'after']);
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it('prints a built line on its own sink, and a failing builder drops only its line', () => {
+    vi.useFakeTimers();
+    const lines: string[] = [];
+    const debug: string[] = [];
+    const printer = new ThrottledPrinter((line) => lines.push(line));
+    printer.print(() => {
+      throw new Error('no text form');
+    });
+    printer.print(
+      () => 'state',
+      (line) => debug.push(line),
+    );
+    printer.print('plain');
+    printer.flush();
+    expect([lines, debug]).toEqual([['plain'], ['state']]);
   });
 });

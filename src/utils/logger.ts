@@ -1,16 +1,40 @@
 /** Where printed lines end up (the debug console unless replaced). */
 export type LineSink = (line: string) => void;
 
+/** A line's text, or the function that builds it when the line is released. */
+export type LineText = string | (() => string);
+
+interface QueuedLine {
+  readonly text: LineText;
+  readonly sink: LineSink | null;
+}
+
+/** Runs `work` once the page is idle (or soon, where idle callbacks are not offered). */
+function whenIdle(work: () => void, delayMs: number): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
+    .requestIdleCallback;
+  if (delayMs === 0 && typeof idle === 'function') {
+    idle(work, { timeout: 2000 });
+  } else {
+    setTimeout(work, delayMs);
+  }
+}
+
 /**
  * Prints lines at a limited rate: up to `burstChars` characters go out at
  * once; the rest waits in a queue and is released `pauseMs` later, so that a
  * burst of long lines is not cut by the platform log. Printing never blocks.
+ *
+ * A line given as a function is built only when it is released, and never on
+ * the caller's turn: it waits for the page to be idle, so the text forms of
+ * whole states cost nothing while the app is busy (at start-up, on a tap).
+ * Lines keep their order whichever form they come in.
  */
 export class ThrottledPrinter {
-  private readonly queue: string[] = [];
+  private readonly queue: QueuedLine[] = [];
   private used = 0;
   private windowStart = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: 'idle' | ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     public sink: LineSink = (line) => console.log(line),
@@ -18,10 +42,18 @@ export class ThrottledPrinter {
     private readonly pauseMs = 1000,
   ) {}
 
-  /** Queues the text; each of its lines is printed as a line of its own. */
-  print(text: string): void {
-    for (const line of text.split(/\r?\n/)) this.queue.push(line);
-    this.drain();
+  /**
+   * Queues the text; each of its lines is printed as a line of its own, on
+   * `sink` when one is given, else on the printer's own.
+   */
+  print(text: LineText, sink?: LineSink): void {
+    if (typeof text === 'function') {
+      this.queue.push({ text, sink: sink ?? null });
+      this.schedule(0);
+      return;
+    }
+    for (const line of text.split(/\r?\n/)) this.queue.push({ text: line, sink: sink ?? null });
+    this.drain(false);
   }
 
   /** Lines still waiting. */
@@ -29,30 +61,67 @@ export class ThrottledPrinter {
     return this.queue.length;
   }
 
-  private drain(): void {
+  /** Releases every waiting line now, the built ones included (for tests and shutdown). */
+  flush(): void {
+    while (this.queue.length > 0) this.release(this.queue.shift()!);
+  }
+
+  private schedule(delayMs: number): void {
+    if (this.timer !== null) return;
+    const run = () => {
+      this.timer = null;
+      this.drain(true);
+    };
+    if (delayMs === 0) {
+      this.timer = 'idle';
+      whenIdle(run, 0);
+    } else {
+      this.timer = setTimeout(run, delayMs);
+    }
+  }
+
+  private release(entry: QueuedLine): number {
+    let text: string;
+    try {
+      text = typeof entry.text === 'function' ? entry.text() : entry.text;
+    } catch {
+      return 0;
+    }
+    const sink = entry.sink ?? this.sink;
+    for (const line of text.split(/\r?\n/)) {
+      try {
+        sink(line);
+      } catch {
+        // A failing console must not break the caller.
+      }
+    }
+    return text.length;
+  }
+
+  /** Releases lines within the budget; built lines only when `mayBuild` (off the caller's turn). */
+  private drain(mayBuild: boolean): void {
     const now = Date.now();
     if (now - this.windowStart >= this.pauseMs) {
       this.windowStart = now;
       this.used = 0;
     }
     while (this.queue.length > 0) {
-      const line = this.queue[0] ?? '';
-      // A line longer than the whole budget still goes out at the start of a window.
-      if (this.used > 0 && this.used + line.length > this.burstChars) break;
-      this.queue.shift();
-      this.used += line.length;
-      try {
-        this.sink(line);
-      } catch {
-        // A failing console must not break the caller.
+      const entry = this.queue[0]!;
+      if (typeof entry.text === 'function' && !mayBuild) {
+        this.schedule(0);
+        return;
       }
+      // A line longer than the whole budget still goes out at the start of a window.
+      if (this.used > 0 && typeof entry.text === 'string') {
+        if (this.used + entry.text.length > this.burstChars) break;
+      } else if (this.used >= this.burstChars) {
+        break;
+      }
+      this.queue.shift();
+      this.used += this.release(entry);
     }
-    if (this.queue.length > 0 && this.timer === null) {
-      const wait = Math.max(0, this.pauseMs - (Date.now() - this.windowStart));
-      this.timer = setTimeout(() => {
-        this.timer = null;
-        this.drain();
-      }, wait);
+    if (this.queue.length > 0) {
+      this.schedule(Math.max(0, this.pauseMs - (Date.now() - this.windowStart)) || 1);
     }
   }
 }
@@ -70,12 +139,44 @@ const secretPatterns: readonly RegExp[] = [
   /(\bAuthorization\s*[:=]\s*)(?!Bearer\s)(?!\*\*\*)(?!")[^\s,;}&]+/gi,
 ];
 
+/**
+ * The words that mark a key as personal data, wherever the key sits in a
+ * record: phone numbers, identity and tax numbers, bank accounts, e-mail,
+ * address and birth date ("phone", "user_leader.phone", "cccd_number",
+ * "bank_account_numner", "user_address", "birthday"...).
+ */
+const personalWords =
+  'phone|mobile|cccd|cmnd|national_?id|id_?card|identity|passport|tax|bank_?acc|account_?n(?:o|um)|iban|mail|address|birth|dob(?![a-z])';
+const personalKeyPattern = new RegExp(personalWords, 'i');
+
+/** True for a key whose value is personal data and stays out of the log. */
+export function isPersonalKey(key: string): boolean {
+  return personalKeyPattern.test(key);
+}
+
+const keyChars = '[A-Za-z0-9_]*';
+const personalPatterns: readonly RegExp[] = [
+  // "key": "text", a number, or a flat object or list, in JSON.
+  new RegExp(
+    `("${keyChars}(?:${personalWords})${keyChars}"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*|\\{[^{}]*\\}|\\[[^\\[\\]]*\\])`,
+    'gi',
+  ),
+  // key: value or key=value in a text form, up to the next separator.
+  new RegExp(
+    `(\\b${keyChars}(?:${personalWords})${keyChars}\\s*[:=]\\s*)(?!["*])(?!null\\b)[^\\s,;}&)][^,;}&\\n)]*`,
+    'gi',
+  ),
+];
+
+/** The message with its secrets and personal data replaced by "***". */
 export function redactSecrets(message: string): string {
   let out = message;
   out = out.replace(secretPatterns[0]!, '$1"***"');
   out = out.replace(secretPatterns[1]!, '$1***');
   out = out.replace(secretPatterns[2]!, '$1***');
   out = out.replace(secretPatterns[3]!, '$1***');
+  out = out.replace(personalPatterns[0]!, '$1"***"');
+  out = out.replace(personalPatterns[1]!, '$1***');
   return out;
 }
 

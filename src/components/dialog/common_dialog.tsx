@@ -26,6 +26,20 @@ export function isShowingDialog(): boolean {
   return showing;
 }
 
+/** Whether a dialog is open, as a value that re-renders its component when that changes. */
+export function useIsShowingDialog(): boolean {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    isShowingDialog,
+    isShowingDialog,
+  );
+}
+
 /** Closes the open dialog with `result`; false when none is open. */
 export function closeCommonDialog(result?: unknown): boolean {
   if (!current) return false;

@@ -6,6 +6,8 @@ import { Logger } from '../../utils/logger';
 import { buildRoute, routeTable } from './routes';
 import { NotificationItemModel } from '../../features/notification/data/models/notification_item_model';
 import { WebviewArgs } from './webview_args';
+import { TaskArgs } from '../../features/task/screens/task/task_args';
+import { TaskFilterModel } from '../../features/task/data/models/task_filter_model';
 import { CardListScreenArgs } from '../../features/settings/card_list_screen_args';
 
 vi.mock('../../utils/logger', () => ({ Logger: { d: vi.fn(), i: vi.fn(), e: vi.fn() } }));
@@ -40,9 +42,20 @@ vi.mock('../../features/authentication/screens/choose_outlet/choose_outlet_scree
 vi.mock('../../features/user/screens/select_user_filter/select_user_filter_screen', () => ({
   SelectUserFilterScreen: () => <p data-testid="screen">select_user_filter</p>,
 }));
+vi.mock('../../features/task/screens/task/task_screen', () => ({
+  TaskScreen: () => <p data-testid="screen">task</p>,
+}));
+vi.mock('../../features/task/screens/task_filter/task_filter_screen', () => ({
+  TaskFilterScreen: () => <p data-testid="screen">task_filter</p>,
+}));
 vi.mock('../../features/card/screens/card_detail_screen', () => ({
   CardDetailScreen: ({ arguments: args }: { arguments: unknown }) => (
     <p data-testid="screen">card_detail:{JSON.stringify(args)}</p>
+  ),
+}));
+vi.mock('../../features/task/screens/add_todo_subtask/add_todo_subtask_screen', () => ({
+  AddTodoSubTaskScreen: ({ arguments: args }: { arguments: unknown }) => (
+    <p data-testid="screen">add_todo_subtask:{JSON.stringify(args ?? null)}</p>
   ),
 }));
 vi.mock('../../features/card/screens/card_list_screen', () => ({
@@ -65,6 +78,11 @@ function open(name: string, args?: unknown) {
 }
 
 describe('route table', () => {
+  it('names each route once, so no stand-in can shadow a screen', () => {
+    const names = routeTable.map(([name]) => name);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+  });
+
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });
@@ -84,7 +102,10 @@ describe('route table', () => {
     { name: '/choose_group', args: undefined, shows: 'choose_group' },
     { name: '/choose_bu', args: undefined, shows: 'choose_bu' },
     { name: '/notification_detail', args: undefined, shows: 'noti_detail' },
-    { name: '/add_todo_subtask', args: undefined, shows: 'developing' },
+    { name: '/add_todo_subtask', args: undefined, shows: 'add_todo_subtask:null' },
+    { name: '/add_todo_subtask', args: { _id: 't-1' }, shows: 'error' },
+    { name: '/task_todo_list', args: { taskDetail: null }, shows: 'error' },
+    { name: '/task_todo_detail', args: { taskTodo: {} }, shows: 'error' },
     { name: '/notification_detail', args: { notificationType: 'NEWS' }, shows: 'error' },
     {
       name: '/notification_detail',
@@ -104,6 +125,10 @@ describe('route table', () => {
     { name: '/update_avatar', args: {}, shows: 'error' },
     { name: '/webview', args: 'https://x.vn', shows: 'error:TypeError' },
     { name: '/webview', args: new WebviewArgs('https://x.vn'), shows: 'error:Error' },
+    { name: '/task', args: new TaskArgs(true), shows: 'task' },
+    { name: '/task', args: { enableBackButton: true }, shows: 'error:TypeError' },
+    { name: '/choose_task_filter', args: new TaskFilterModel(), shows: 'task_filter' },
+    { name: '/choose_task_filter', args: undefined, shows: 'error:TypeError' },
   ])('$name with $args shows $shows', async ({ name, args, shows }) => {
     const page = await open(name, args);
     expect(page.textContent?.startsWith(shows)).toBe(true);

@@ -96,6 +96,42 @@ const chooseOutletArgsType = (): Promise<ArgumentClass> =>
   );
 const selectUserArgsType = (): Promise<ArgumentClass> =>
   import('../../features/user/screens/select_user/select_user_args').then((m) => m.SelectUserArgs);
+const createTask = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/create_task/create_task_screen').then(
+    (m) => m.CreateTaskScreen,
+  );
+const createTaskArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/create_task/create_task_args').then((m) => m.CreateTaskArgs);
+const createTaskAssignment = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/create_task/create_task_assignment_detail_screen').then(
+    (m) => m.CreateTaskAssignmentDetailScreen,
+  );
+const createTaskAssignmentArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/create_task/create_task_assignment_detail_args').then(
+    (m) => m.CreateTaskAssignmentDetailArgs,
+  );
+const editTask = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/edit_task/edit_task_screen').then((m) => m.EditTaskScreen);
+const editTaskArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/edit_task/edit_task_args').then((m) => m.EditTaskArgs);
+const editTaskTodoList = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/edit_task_todo_list/edit_task_todo_list_screen').then(
+    (m) => m.EditTaskTodoListScreen,
+  );
+const editTaskTodoListArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/edit_task_todo_list/edit_task_todo_list_args').then(
+    (m) => m.EditTaskTodoListArgs,
+  );
+const taskList = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task/task_screen').then((m) => m.TaskScreen);
+const taskFilter = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_filter/task_filter_screen').then(
+    (m) => m.TaskFilterScreen,
+  );
+const taskArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task/task_args').then((m) => m.TaskArgs);
+const taskFilterType = (): Promise<ArgumentClass> =>
+  import('../../features/task/data/models/task_filter_model').then((m) => m.TaskFilterModel);
 const procedure = (): Promise<ScreenComponent> =>
   import('../../features/procedure/screens/procedure_screen').then((m) => m.ProcedureScreen);
 const documentWebview = (): Promise<ScreenComponent> =>
@@ -108,6 +144,26 @@ const cardDetail = (): Promise<ScreenComponent> =>
   import('../../features/card/screens/card_detail_screen').then((m) => m.CardDetailScreen);
 const cardListScreenArgsType = (): Promise<ArgumentClass> =>
   import('../../features/settings/card_list_screen_args').then((m) => m.CardListScreenArgs);
+const taskTodoList = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_todo_list/task_todo_list_screen').then(
+    (m) => m.TaskTodoListScreen,
+  );
+const taskTodoListArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_todo_list/task_todo_list_args').then(
+    (m) => m.TaskTodoListArgs,
+  );
+const taskTodoDetail = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_todo_detail/task_todo_detail_screen').then(
+    (m) => m.TaskTodoDetailScreen,
+  );
+const taskTodoDetailArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_todo_detail/task_todo_detail_args').then(
+    (m) => m.TaskTodoDetailArgs,
+  );
+const addTodoSubtask = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/add_todo_subtask/add_todo_subtask_screen').then(
+    (m) => m.AddTodoSubTaskScreen,
+  );
 
 const notiList = (): Promise<ScreenComponent> =>
   import('../../features/notification/screens/noti_list/noti_list_screen').then(
@@ -116,6 +172,44 @@ const notiList = (): Promise<ScreenComponent> =>
 const notiDetail = (): Promise<ScreenComponent> =>
   import('../../features/notification/screens/noti_detail/noti_detail_screen').then(
     (m) => m.NotiDetailScreen,
+  );
+const taskDetail = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_detail/task_detail_screen').then(
+    (m) => m.TaskDetailScreen,
+  );
+const taskDetailArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_detail/task_detail_args').then((m) => m.TaskDetailArgs);
+const taskUpdateProcess = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_update_process/task_update_process_screen').then(
+    (m) => m.TaskUpdateProcessScreen,
+  );
+const taskUpdateProcessArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_update_process/task_update_process_args').then(
+    (m) => m.TaskUpdateProcessArgs,
+  );
+const taskStatUser = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_statistical_user/task_statistical_user_screen').then(
+    (m) => m.TaskStatisticalUserScreen,
+  );
+const taskStatUserArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_statistical_user/task_stat_user_args').then(
+    (m) => m.TaskStatUserArgs,
+  );
+const taskStatUserDetail = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_statistical_detail_user/task_statistical_detail_user_list_screen').then(
+    (m) => m.TaskStatisticalDetailUserListScreen,
+  );
+const taskStatUserDetailArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_statistical_detail_user/task_statistical_detail_user_args').then(
+    (m) => m.TaskStatisticalDetailUserArgs,
+  );
+const taskStartEndDateFilter = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_start_end_date_filter/task_start_end_date_filter_screen').then(
+    (m) => m.TaskStartEndDateFilterScreen,
+  );
+const taskStartEndDateFilterArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_start_end_date_filter/task_start_end_date_filter_args').then(
+    (m) => m.TaskStartEndDateFilterArgs,
   );
 const newsList = (): Promise<ScreenComponent> =>
   import('../../features/home/screens/news_list/news_list_screen').then((m) => m.NewsListScreen);
@@ -148,9 +242,27 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
   ['/main', { argument: Arg.none(), screen: main }],
   ['/splash', { argument: Arg.none(), screen: splash }],
   ['/login', { argument: Arg.none(), screen: login }],
-  ['/task_detail', { argument: Arg.instance('TaskDetailArgs'), screen: developing }],
-  ['/task_todo_list', { argument: Arg.instance('TaskTodoListArgs'), screen: developing }],
-  ['/task_todo_detail', { argument: Arg.instance('TaskTodoDetailArgs'), screen: developing }],
+  [
+    '/task_detail',
+    {
+      argument: Arg.instance('TaskDetailArgs', { type: taskDetailArgsType }),
+      screen: taskDetail,
+    },
+  ],
+  [
+    '/task_todo_list',
+    {
+      argument: Arg.instance('TaskTodoListArgs', { type: taskTodoListArgsType }),
+      screen: taskTodoList,
+    },
+  ],
+  [
+    '/task_todo_detail',
+    {
+      argument: Arg.instance('TaskTodoDetailArgs', { type: taskTodoDetailArgsType }),
+      screen: taskTodoDetail,
+    },
+  ],
   ['/develop', { argument: Arg.none(), screen: developing }],
   ['/notification', { argument: Arg.none(), screen: notiList }],
   ['/signup', { argument: Arg.none(), screen: signUp }],
@@ -175,14 +287,32 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: chooseOutlet,
     },
   ],
-  ['/choose_task_filter', { argument: Arg.instance('TaskFilterModel'), screen: developing }],
-  ['/task_update_process', { argument: Arg.instance('TaskUpdateProcessArgs'), screen: developing }],
+  [
+    '/choose_task_filter',
+    {
+      argument: Arg.instance('TaskFilterModel', { type: taskFilterType }),
+      screen: taskFilter,
+    },
+  ],
+  [
+    '/task_update_process',
+    {
+      argument: Arg.instance('TaskUpdateProcessArgs', { type: taskUpdateProcessArgsType }),
+      screen: taskUpdateProcess,
+    },
+  ],
   ['/news_detail', { argument: Arg.text(), screen: newsDetail }],
   ['/promotion_detail', { argument: Arg.text(), screen: promotionDetail }],
   ['/user_detail', { argument: Arg.none(), screen: userDetail }],
   ['/promotion_list', { argument: Arg.none(), screen: promotionList }],
   ['/news_list', { argument: Arg.none(), screen: newsList }],
-  ['/create_task', { argument: Arg.instance('CreateTaskArgs'), screen: developing }],
+  [
+    '/create_task',
+    {
+      argument: Arg.instance('CreateTaskArgs', { type: createTaskArgsType }),
+      screen: createTask,
+    },
+  ],
   [
     '/select_user',
     { argument: Arg.instance('SelectUserArgs', { type: selectUserArgsType }), screen: selectUser },
@@ -199,32 +329,62 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: notiDetail,
     },
   ],
-  ['/task', { argument: Arg.instance('TaskArgs'), screen: developing }],
-  ['/task_statistical_user', { argument: Arg.instance('TaskStatUserArgs'), screen: developing }],
+  ['/task', { argument: Arg.instance('TaskArgs', { type: taskArgsType }), screen: taskList }],
+  [
+    '/task_statistical_user',
+    {
+      argument: Arg.instance('TaskStatUserArgs', { type: taskStatUserArgsType }),
+      screen: taskStatUser,
+    },
+  ],
   [
     '/task_start_end_date_filter',
-    { argument: Arg.instance('TaskStartEndDateFilterArgs'), screen: developing },
+    {
+      argument: Arg.instance('TaskStartEndDateFilterArgs', {
+        type: taskStartEndDateFilterArgsType,
+      }),
+      screen: taskStartEndDateFilter,
+    },
   ],
-  ['/edit_task', { argument: Arg.instance('EditTaskArgs'), screen: developing }],
+  [
+    '/edit_task',
+    { argument: Arg.instance('EditTaskArgs', { type: editTaskArgsType }), screen: editTask },
+  ],
   [
     '/webview',
     { argument: Arg.instance('WebviewArgs', { type: webviewArgsType }), screen: noWebview },
   ],
   [
     '/create_task_assignment',
-    { argument: Arg.instance('CreateTaskAssignmentDetailArgs'), screen: developing },
+    {
+      argument: Arg.instance('CreateTaskAssignmentDetailArgs', {
+        type: createTaskAssignmentArgsType,
+      }),
+      screen: createTaskAssignment,
+    },
   ],
-  ['/edit_task_todo_list', { argument: Arg.instance('EditTaskTodoListArgs'), screen: developing }],
+  [
+    '/edit_task_todo_list',
+    {
+      argument: Arg.instance('EditTaskTodoListArgs', { type: editTaskTodoListArgsType }),
+      screen: editTaskTodoList,
+    },
+  ],
   [
     '/add_todo_subtask',
     {
       argument: Arg.instance('TaskDetailItemModel', { optional: true, type: taskDetailItemType }),
-      screen: developing,
+      screen: addTodoSubtask,
     },
   ],
   [
     '/task_statistical_user_detail',
-    { argument: Arg.instance('TaskStatisticalDetailUserArgs'), screen: developing },
+    {
+      argument: Arg.instance('TaskStatisticalDetailUserArgs', {
+        type: taskStatUserDetailArgsType,
+      }),
+      screen: taskStatUserDetail,
+    },
   ],
   ['/clone_task', { argument: Arg.instance('CloneTaskArgs'), screen: developing }],
   [

@@ -7,6 +7,9 @@ import { GetTotalUnreadNoti } from '../notification/blocs/notification/notificat
 import { NotificationBloc } from '../notification/blocs/notification/notification_bloc';
 import { GetInitialTaskEvent } from '../task/blocs/task/task_event';
 import { TaskBloc } from '../task/blocs/task/task_bloc';
+import { useTaskSessionReset } from '../task/blocs/task/use_task_session_reset';
+import { installTestTaskListHook } from '../task/screens/task/test_task_list_hook';
+import { devToolsEnabled } from '../../dev/dev_pages';
 import { MainBloc } from './bloc/main_bloc';
 import { ChangeBottomNavIndexEvent } from './bloc/main_event';
 import { BottomNavBar } from './components/bottom_nav_bar';
@@ -28,6 +31,10 @@ export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
     notificationBloc.add(new GetTotalUnreadNoti());
     taskBloc.add(new GetInitialTaskEvent());
   }, [appBloc, notificationBloc, taskBloc]);
+
+  useTaskSessionReset(taskBloc);
+  // Development and test builds only: lets browser tests open "/task" and set its filter.
+  useEffect(() => (devToolsEnabled ? installTestTaskListHook(taskBloc) : undefined), [taskBloc]);
 
   // The main screen is never left by the system back action.
   useBackGuard(false);

@@ -25,8 +25,8 @@ const cardFaceGold = { colors: ['#C39542', '#F9D971'] } as const;
 
 /** The nominal QR size; the drawing is scaled to half the block's width. */
 const qrSize = 256;
-/** The logo covers about a fifth of the code's width; level H still reads with it. */
-const qrLogoSize = 56;
+/** The logo covers about a sixth of the code's width, well within what level H restores. */
+const qrLogoSize = 44;
 
 /** "/card_detail": the cards of one card number, with a QR code of each card's code. */
 export function CardDetailScreen({ arguments: cardNo }: ScreenProps<number>) {
@@ -129,7 +129,7 @@ function CardBlock({ card }: { card: CardItemModel }) {
           value={card.CARD_CODE ?? ''}
           size={qrSize}
           level="H"
-          marginSize={2}
+          marginSize={4}
           imageSettings={{
             src: AppAssets.images.logoRemoveBg,
             width: qrLogoSize,

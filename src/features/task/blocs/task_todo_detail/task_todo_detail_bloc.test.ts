@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReturnException, UnauthorisedException } from '../../../../api_clients/custom_exception';
-import { BaseResponseModel } from '../../../../api_clients/data/models/base_response_model';
-import type { TaskRepository } from '../../../../api_clients/repositories/task_repository';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { SessionExpired } from '../../../authentication/blocs/auth/authentication_event';
 import { TodoSubItemModel } from '../../data/models/todo_sub_item_model';
-import { GetTaskTodoDetailResponseModel } from '../../data/responses/get_task_todo_detail_response_model';
+import { taskRepositoryStandIn } from '../../testing/task_repository_stand_in';
 import { TaskTodoDetailBloc } from './task_todo_detail_bloc';
 import {
   AddSubTodoEvent,
@@ -28,27 +26,24 @@ vi.mock('../../../authentication/blocs/auth/authentication_subscription', () => 
   },
 }));
 
-type Answer = unknown | Error;
+const paths = {
+  load: '/task/todo/detail',
+  add: '/task/todo/sub-task/create',
+  checkout: '/task/todo/sub-task/check-out',
+  update: '/task/todo/sub-task/update',
+};
 
-/** A repository that answers each call with the next answer of its operation. */
-function repository(answers: { load?: Answer[]; action?: Answer[] } = {}) {
-  const next = (list: Answer[] | undefined, fallback: unknown) => {
-    const answer = list && list.length > 0 ? list.shift() : fallback;
-    if (answer instanceof Error) throw answer;
-    return answer;
-  };
-  const action = vi.fn(async (_args: Record<string, unknown>) =>
-    BaseResponseModel.fromJson(next(answers.action, { success: true })),
-  );
-  const repo = {
-    getDetailTodoTask: vi.fn(async (_args: Record<string, unknown>) =>
-      GetTaskTodoDetailResponseModel.fromJson(next(answers.load, { success: true })),
-    ),
-    createTodoSubtask: action,
-    checkoutTodoSubtask: action,
-    updateTodoSubtask: action,
-  };
-  return { repo, action, bloc: new TaskTodoDetailBloc(repo as unknown as TaskRepository) };
+/** A holder over a real repository; `load` and `action` script the answers of the load and of every action. */
+function repository(answers: { load?: unknown[]; action?: unknown[] } = {}) {
+  const action = answers.action ?? [];
+  const { repository: repo, calls } = taskRepositoryStandIn({
+    [paths.load]: answers.load ?? [],
+    [paths.add]: action,
+    [paths.checkout]: action,
+    [paths.update]: action,
+  });
+  const actions = () => calls.filter((c) => c.path !== paths.load);
+  return { calls, actions, bloc: new TaskTodoDetailBloc(repo) };
 }
 
 async function send(bloc: TaskTodoDetailBloc, event: TaskTodoDetailEvent): Promise<void> {
@@ -109,21 +104,23 @@ describe('TaskTodoDetailBloc', () => {
       {},
     ],
   ])('%s', async (_name, event, body) => {
-    const { bloc, action } = repository();
+    const { bloc, actions } = repository();
     await send(bloc, event);
-    expect(action).toHaveBeenCalledTimes(1);
-    const args = action.mock.calls[0]![0];
-    expect(args['body']).toStrictEqual(body);
-    expect(args['taskId']).toBe('t-1');
-    expect(args['todoTaskId']).toBe('td-1');
-    if (!(event instanceof AddSubTodoEvent)) expect(args['subTaskId']).toBe('s-1');
+    expect(actions()).toHaveLength(1);
+    const call = actions()[0]!;
+    expect(call.body).toStrictEqual(body);
+    expect(call.query).toEqual(
+      event instanceof AddSubTodoEvent
+        ? { taskId: 't-1', todoTaskId: 'td-1' }
+        : { taskId: 't-1', todoTaskId: 'td-1', subTaskId: 's-1' },
+    );
     expect(bloc.state.subTodoActionStatus).toBe(MyAppStatus.success);
   });
 
   it('loads with "" for absent ids and keeps the to-do list when an answer has no data', async () => {
-    const { bloc, repo } = repository({ load: [todo('Kitchen'), { success: true }] });
+    const { bloc, calls } = repository({ load: [todo('Kitchen'), { success: true }] });
     await send(bloc, new GetTaskTodoDetailEvent(null, undefined));
-    expect(repo.getDetailTodoTask).toHaveBeenCalledWith({ taskId: '', todoTaskId: '' });
+    expect(calls[0]?.query).toEqual({ taskId: '', todoTaskId: '' });
     expect(bloc.state.taskTodoDetail?.todo_name).toBe('Kitchen');
     await send(bloc, new GetTaskTodoDetailEvent('t-1', 'td-1'));
     expect(bloc.state.status).toBe(MyAppStatus.success);
@@ -146,9 +143,14 @@ describe('TaskTodoDetailBloc', () => {
   });
 
   it.each([
-    ['with its message', { success: false, message: 'TASK_LOCKED' }, 'TASK_LOCKED'],
-    ['without a message', { success: false }, 'something_went_wrong'],
-  ])('an action answered "success": false fails %s', async (_name, answer, message) => {
+    [
+      '"success": false with its message',
+      { success: false, message: 'TASK_LOCKED' },
+      'TASK_LOCKED',
+    ],
+    ['"success": false without a message', { success: false }, 'something_went_wrong'],
+    ['no "success" at all', { message: 'OK' }, 'something_went_wrong'],
+  ])('an action answered %s fails', async (_name, answer, message) => {
     const { bloc } = repository({ action: [answer] });
     await send(bloc, new UpdateTodoSubtaskInfoEvent('t-1', 'td-1', 's-1', { sub_name: 'x' }));
     expect(bloc.state.subTodoActionStatus).toBe(MyAppStatus.failure);

@@ -2,7 +2,6 @@ import { UnauthorisedException } from '../../../../api_clients/custom_exception'
 import type { BaseResponseModel } from '../../../../api_clients/data/models/base_response_model';
 import type { JsonMap } from '../../../../api_clients/dio_provider';
 import { TaskRepository } from '../../../../api_clients/repositories/task_repository';
-import { ensureSuccess } from '../../../../api_clients/response_check';
 import { Bloc, type Emitter } from '../../../../bloc';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { ErrorMessage } from '../../../../core/language/error_message';
@@ -41,8 +40,8 @@ export function dailyCheckoutBody(event: CheckoutTodoSubtaskDailyChecklistEvent)
 /**
  * One to-do list of a task and the four actions on its sub-items. The actions
  * share one one-shot status and never change the held list: the screen
- * reloads it after a success. An action answered with "success": false is a
- * failure carrying the answer's message.
+ * reloads it after a success. An action whose answer does not say
+ * "success": true fails (the client's answer check) with the answer's message.
  */
 export class TaskTodoDetailBloc extends Bloc<TaskTodoDetailEvent, TaskTodoDetailState> {
   private readonly taskRepository: TaskRepository;
@@ -111,7 +110,7 @@ export class TaskTodoDetailBloc extends Bloc<TaskTodoDetailEvent, TaskTodoDetail
   ): Promise<void> {
     emit(this.state.copyWith({ subTodoActionStatus: MyAppStatus.loading, message: '' }));
     try {
-      ensureSuccess(await call());
+      await call();
       emit(this.state.copyWith({ subTodoActionStatus: MyAppStatus.success }));
     } catch (error) {
       if (this.expired(handler, error)) return;

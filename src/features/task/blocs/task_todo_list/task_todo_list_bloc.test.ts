@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReturnException, UnauthorisedException } from '../../../../api_clients/custom_exception';
-import { BaseResponseModel } from '../../../../api_clients/data/models/base_response_model';
-import type { TaskRepository } from '../../../../api_clients/repositories/task_repository';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { SessionExpired } from '../../../authentication/blocs/auth/authentication_event';
 import { TaskTodoItemModel } from '../../data/models/task_todo_item_model';
 import { TodoSubItemModel } from '../../data/models/todo_sub_item_model';
-import { GetAllTodoTaskResponse } from '../../data/responses/get_all_todo_task_response';
+import { taskRepositoryStandIn } from '../../testing/task_repository_stand_in';
 import { TaskTodoListBloc } from './task_todo_list_bloc';
 import {
   CreateTodoEvent,
@@ -26,23 +24,17 @@ vi.mock('../../../authentication/blocs/auth/authentication_subscription', () => 
   },
 }));
 
-type Answer = unknown | Error;
-
-function repository(answers: { load?: Answer[]; create?: Answer[] } = {}) {
-  const next = (list: Answer[] | undefined, fallback: unknown) => {
-    const answer = list && list.length > 0 ? list.shift() : fallback;
-    if (answer instanceof Error) throw answer;
-    return answer;
+function repository(answers: { load?: unknown[]; create?: unknown[] } = {}) {
+  const { repository: repo, calls } = taskRepositoryStandIn({
+    '/task/todo/get-all-of-task': answers.load ?? [],
+    '/task/todo/create': answers.create ?? [],
+  });
+  const of = (path: string) => calls.filter((c) => c.path === path);
+  return {
+    loads: () => of('/task/todo/get-all-of-task'),
+    creates: () => of('/task/todo/create'),
+    bloc: new TaskTodoListBloc(repo),
   };
-  const repo = {
-    getAllTodoTask: vi.fn(async (_taskId: string) =>
-      GetAllTodoTaskResponse.fromJson(next(answers.load, { success: true, data: [] })),
-    ),
-    createTodoTask: vi.fn(async (_args: Record<string, unknown>) =>
-      BaseResponseModel.fromJson(next(answers.create, { success: true })),
-    ),
-  };
-  return { repo, bloc: new TaskTodoListBloc(repo as unknown as TaskRepository) };
 }
 
 async function send(bloc: TaskTodoListBloc, event: TaskTodoListEvent): Promise<void> {
@@ -73,9 +65,9 @@ beforeEach(() => {
 
 describe('TaskTodoListBloc', () => {
   it('loads the lists in the answer order, with "" for a task without id', async () => {
-    const { bloc, repo } = repository({ load: [listed] });
+    const { bloc, loads } = repository({ load: [listed] });
     await send(bloc, new GetAllTaskTodoListEvent(null));
-    expect(repo.getAllTodoTask).toHaveBeenCalledWith('');
+    expect(loads()[0]?.query).toEqual({ taskId: '' });
     expect(bloc.state.status).toBe(MyAppStatus.success);
     expect(names(bloc)).toEqual(['Kitchen', 'Store']);
   });
@@ -95,19 +87,22 @@ describe('TaskTodoListBloc', () => {
   });
 
   it('creates with the to-do body and leaves the load status and list alone', async () => {
-    const { bloc, repo } = repository({ load: [listed] });
+    const { bloc, loads, creates } = repository({ load: [listed] });
     await send(bloc, new GetAllTaskTodoListEvent('t-1'));
     await send(bloc, new CreateTodoEvent('t-1', newTodo));
-    expect(repo.createTodoTask).toHaveBeenCalledWith({
-      taskId: 't-1',
-      body: {
-        todo_name: 'Bar',
-        todo_sub_list: [{ sub_name: 'Sink', sub_max_score: 5 }, { sub_name: 'Ice' }],
+    expect(creates()).toEqual([
+      {
+        path: '/task/todo/create',
+        query: { taskId: 't-1' },
+        body: {
+          todo_name: 'Bar',
+          todo_sub_list: [{ sub_name: 'Sink', sub_max_score: 5 }, { sub_name: 'Ice' }],
+        },
       },
-    });
+    ]);
     expect(bloc.state.editTaskTodoStatus).toBe(MyAppStatus.success);
     expect(bloc.state.status).toBe(MyAppStatus.success);
-    expect(repo.getAllTodoTask).toHaveBeenCalledTimes(1);
+    expect(loads()).toHaveLength(1);
     await send(bloc, new ResetEditTaskTodoStatusEvent());
     expect(bloc.state.editTaskTodoStatus).toBe(MyAppStatus.initial);
   });
@@ -119,6 +114,7 @@ describe('TaskTodoListBloc', () => {
       { success: false, message: 'TASK_NOT_SUPPORTED_THIS_FEATURE' },
       'TASK_NOT_SUPPORTED_THIS_FEATURE',
     ],
+    ['an answer without "success"', {}, 'something_went_wrong'],
   ])('%s fails the create with its message and keeps the list', async (_name, answer, message) => {
     const { bloc } = repository({ load: [listed], create: [answer] });
     await send(bloc, new GetAllTaskTodoListEvent('t-1'));

@@ -1,6 +1,5 @@
 import { UnauthorisedException } from '../../../../api_clients/custom_exception';
 import { TaskRepository } from '../../../../api_clients/repositories/task_repository';
-import { ensureSuccess } from '../../../../api_clients/response_check';
 import { Bloc, type Emitter } from '../../../../bloc';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { ErrorMessage } from '../../../../core/language/error_message';
@@ -61,13 +60,11 @@ export class TaskTodoListBloc extends Bloc<TaskTodoListEvent, TaskTodoListState>
   ): Promise<void> {
     emit(this.state.copyWith({ editTaskTodoStatus: MyAppStatus.loading, message: '' }));
     try {
-      // An answer that says "success": false did not create anything.
-      ensureSuccess(
-        await this.taskRepository.createTodoTask({
-          body: event.taskTodo.toCreateTodoJson(),
-          taskId: event.taskId ?? '',
-        }),
-      );
+      // The client's answer check fails a write whose answer does not say "success": true.
+      await this.taskRepository.createTodoTask({
+        body: event.taskTodo.toCreateTodoJson(),
+        taskId: event.taskId ?? '',
+      });
       emit(this.state.copyWith({ editTaskTodoStatus: MyAppStatus.success }));
     } catch (error) {
       if (this.expired('_onCreateTodo', error)) return;

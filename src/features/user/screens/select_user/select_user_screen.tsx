@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../bloc';
+import { FilterAction } from '../../../../components/app_bar/filter_action';
 import { EmptyContainer } from '../../../../components/container/empty_container';
 import { ErrorContainer } from '../../../../components/container/error_container';
 import { MainLoading } from '../../../../components/kestrin_loading_widget';
@@ -8,7 +9,6 @@ import { SearchField } from '../../../../components/search_field/search_field';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import type { ScreenProps } from '../../../../core/routes/routes';
-import { AppColor, getColor } from '../../../../core/themes/colors';
 import type { UserInfoModel } from '../../../authentication/data/models/user_info_model';
 import { PickerScaffold } from '../../../authentication/screens/choose_group/components/picker_parts';
 import { SelectUserBloc } from '../../blocs/select_user/select_user_bloc';
@@ -22,8 +22,6 @@ import {
   isUserChosen,
   toggleChosenUser,
 } from './select_user_rules';
-
-export const FILTER_ICON_PATH = 'assets/svg/filter_icon.svg';
 
 /** "/select_user": picks one or several users; "btn_choose" hands back the chosen list. */
 export function SelectUserScreen({ arguments: args }: ScreenProps<SelectUserArgs>) {
@@ -56,41 +54,7 @@ function SelectUserContainerScreen({ args }: { args: SelectUserArgs }) {
     if (filter) selectUserBloc.add(new GetAllUserEvent(filter));
   };
 
-  const filterAction = (
-    <button
-      key="filter"
-      type="button"
-      aria-label="filter"
-      onClick={() => void openFilter()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 42,
-        height: 40,
-        marginRight: 16,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        aria-hidden
-        style={{
-          width: 26,
-          height: 26,
-          backgroundColor: getColor(AppColor.textTitleColor),
-          WebkitMaskImage: `url(${FILTER_ICON_PATH})`,
-          maskImage: `url(${FILTER_ICON_PATH})`,
-          WebkitMaskSize: 'contain',
-          maskSize: 'contain',
-          WebkitMaskRepeat: 'no-repeat',
-          maskRepeat: 'no-repeat',
-        }}
-      />
-    </button>
-  );
+  const filterAction = <FilterAction key="filter" onTap={() => void openFilter()} />;
 
   const onTapUser = (user: UserInfoModel) =>
     setChosen((current) => toggleChosenUser(current, user, args.isMultiple));

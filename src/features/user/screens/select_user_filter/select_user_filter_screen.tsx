@@ -21,13 +21,11 @@ import type { UserPositionItemModel } from '../../../authentication/data/models/
 import { ChooseBuArgs } from '../../../authentication/screens/choose_bu/choose_bu_args';
 import { ChooseGroupArgs } from '../../../authentication/screens/choose_group/choose_group_args';
 import { ChooseOutletArgs } from '../../../authentication/screens/choose_outlet/choose_outlet_args';
+import { outletFieldText } from '../../../authentication/screens/choose_outlet/outlet_field_text';
 import { UserFilterModel } from '../../data/models/user_filter_model';
 import { parseUserLevel } from './user_level_text';
 
-/** The outlet field's text: the names in list form, "[a, b]". */
-export function outletFieldText(outlets: readonly OutletItemModel[]): string {
-  return `[${outlets.map((o) => o.outlet_name ?? '').join(', ')}]`;
-}
+export { outletFieldText };
 
 /** "/select_user_filter": sets the user picker's filter through the pickers. */
 export function SelectUserFilterScreen({

@@ -1,0 +1,65 @@
+import { useState, type ReactNode } from 'react';
+import { BlocProvider, useBloc } from '../../../bloc';
+import { AppTheme } from '../../../core/themes/app_theme';
+import { AuthenticationBloc } from '../../authentication/blocs/auth/authentication_bloc';
+import { NotificationBloc } from '../../notification/blocs/notification/notification_bloc';
+import { HomeBloc } from '../bloc/home_bloc';
+import { GetNewsEvent, GetPromotionEvent, GetTrainingEvent } from '../bloc/home_event';
+import '../components/home.css';
+import { HomeHeaderComp } from '../components/home_header_comp';
+import { HomeMainButtonsComp } from '../components/home_main_buttons_comp';
+import { HomeNewsComp } from '../components/home_news_comp';
+import { HomeProtionComp } from '../components/home_protion_comp';
+import { HomeTrainingComp } from '../components/home_training_comp';
+
+/**
+ * The home tab. Its holder is created with the screen (not on first use)
+ * and asked for the news, the promotions and the training courses, in this
+ * order; it is closed when the tab is left.
+ */
+export function HomeScreen({
+  createBloc = () => new HomeBloc(),
+}: {
+  /** Builds the holder (tests hand in one over a fake repository). */
+  createBloc?: () => HomeBloc;
+}): ReactNode {
+  return (
+    <BlocProvider
+      type={HomeBloc}
+      lazy={false}
+      create={() => {
+        const bloc = createBloc();
+        bloc.add(new GetNewsEvent());
+        bloc.add(new GetPromotionEvent());
+        bloc.add(new GetTrainingEvent());
+        return bloc;
+      }}
+    >
+      <HomeContainerScreen />
+    </BlocProvider>
+  );
+}
+
+/** The body of the home tab: the holders are looked up once, when it starts. */
+function HomeContainerScreen(): ReactNode {
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const homeBloc = useBloc(HomeBloc);
+  const notificationBloc = useBloc(NotificationBloc);
+  const [holders] = useState(() => ({ authenticationBloc, homeBloc, notificationBloc }));
+  AppTheme.sync();
+  return (
+    <div className="home-screen" data-testid="home-screen">
+      <div className="home-status-band" />
+      <HomeHeaderComp
+        authenticationBloc={holders.authenticationBloc}
+        notificationBloc={holders.notificationBloc}
+      />
+      <HomeMainButtonsComp />
+      <div className="home-sections" data-testid="home-sections">
+        <HomeNewsComp homeBloc={holders.homeBloc} />
+        <HomeProtionComp homeBloc={holders.homeBloc} />
+        <HomeTrainingComp homeBloc={holders.homeBloc} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { useTr } from '../../../core/language/localization_service';
+import { ApplicationTimezone } from '../../../utils/app_timezone';
+import type { TaskBloc } from '../blocs/task/task_bloc';
+import type { TaskDetailItemModel } from '../data/models/task_detail_item_model';
+import './task_item_comp.css';
+
+/**
+ * A server date as shown on a task card ("HH:mm, dd/MM/yyyy", local time).
+ * An absent or unreadable date shows empty: a card never shows a moment the
+ * task does not have.
+ */
+export function taskCardDate(text: string | null | undefined): string {
+  if (text == null || text === '') return '';
+  try {
+    return ApplicationTimezone.formatStringDatetime(ApplicationTimezone.patternShown, text);
+  } catch {
+    return '';
+  }
+}
+
+export interface TaskItemCompProps {
+  task: TaskDetailItemModel;
+  taskBloc: TaskBloc;
+  onTap: (task: TaskDetailItemModel) => void;
+}
+
+/**
+ * One task card: its status colour around six label-and-value rows. Drawn
+ * again only when its task, holder or tap action change, so appending a page
+ * leaves the cards already shown alone.
+ */
+export const TaskItemComp = memo(function TaskItemComp({
+  task,
+  taskBloc,
+  onTap,
+}: TaskItemCompProps): ReactNode {
+  const t = useTr();
+  const rows: [string, string][] = [
+    ['task_name', task.task_name ?? ''],
+    ['task_type', task.getTaskType(taskBloc)?.name ?? t('null')],
+    ['task_assignee', task.task_assignee?.fullName ?? ''],
+    ['task_priority', task.task_priority ?? ''],
+    ['task_start_date', taskCardDate(task.task_start_date)],
+    ['task_end_date', taskCardDate(task.task_end_date)],
+  ];
+  const colours = {
+    '--task-status-color': task.getTaskStatusColor(),
+    '--task-priority-color': task.getTaskPriorityColor(),
+  } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className="task-item"
+      data-testid="task-item"
+      data-task-id={task._id ?? ''}
+      style={colours}
+      onClick={() => onTap(task)}
+    >
+      <span className="task-item__status">{task.task_status ? t(task.task_status) : ''}</span>
+      <span className="task-item__card">
+        {rows.map(([label, value]) => (
+          <span key={label} className="task-item__row">
+            <span className="task-item__label">{`${t(label)}:`}</span>
+            <span className="task-item__value" data-row={label}>
+              {value}
+            </span>
+          </span>
+        ))}
+      </span>
+    </button>
+  );
+});

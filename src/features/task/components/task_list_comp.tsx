@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { LoadMore } from '../../../components/load_more/load_more';
+import { PullToRefresh } from '../../../components/pull_to_refresh/pull_to_refresh';
+import type { TaskBloc } from '../blocs/task/task_bloc';
+import type { TaskDetailItemModel } from '../data/models/task_detail_item_model';
+import { TaskItemComp } from './task_item_comp';
+
+export interface TaskListCompProps {
+  taskList: readonly TaskDetailItemModel[];
+  taskBloc: TaskBloc;
+  /** True when there is no further page. */
+  isFinished: boolean;
+  /** Asks for the next page; settles when that request is done. */
+  onLoadMore: () => Promise<boolean>;
+  onRefresh: () => void;
+  onTapTask: (task: TaskDetailItemModel) => void;
+}
+
+/** The task cards in a pull-to-refresh list that asks for more at its end. */
+export function TaskListComp({
+  taskList,
+  taskBloc,
+  isFinished,
+  onLoadMore,
+  onRefresh,
+  onTapTask,
+}: TaskListCompProps): ReactNode {
+  return (
+    <PullToRefresh onRefresh={onRefresh} testId="task-list">
+      <LoadMore
+        isFinished={isFinished}
+        onLoadMore={onLoadMore}
+        child={{
+          label: 'tasks',
+          shrinkWrap: true,
+          padding: '0 16px',
+          itemCount: taskList.length,
+          itemBuilder: (index) => {
+            const task = taskList[index];
+            return task ? <TaskItemComp task={task} taskBloc={taskBloc} onTap={onTapTask} /> : null;
+          },
+        }}
+      />
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,36 @@
+import { useState, type ReactNode } from 'react';
+import { useBlocState } from '../../../../bloc';
+import type { ScreenProps } from '../../../../core/routes/routes';
+import { GetTaskStatDetailUserListEvent } from '../../blocs/task_statistical/task_statistical_event';
+import { TaskStatFrame } from '../../components/task_statistical/task_stat_frame';
+import { TaskStatisticalDetailUserComp } from '../../components/task_statistical/task_stat_items';
+import type { TaskStatisticalDetailUserArgs } from './task_statistical_detail_user_args';
+
+/** "/task_statistical_user_detail": one user's tasks in one status, in the statistics' range. */
+export function TaskStatisticalDetailUserListScreen({
+  arguments: args,
+}: ScreenProps<TaskStatisticalDetailUserArgs>): ReactNode {
+  const taskStatisticalBloc = args.taskStatisticalBloc;
+  const [ask] = useState(() => {
+    const event = () => new GetTaskStatDetailUserListEvent(args.userStat.user_id, args.taskStatus);
+    taskStatisticalBloc.add(event());
+    return () => taskStatisticalBloc.add(event());
+  });
+  const state = useBlocState(taskStatisticalBloc);
+  return (
+    <TaskStatFrame
+      testId="task-statistical-detail-user-screen"
+      titleKey="task_user_list"
+      enableBackButton
+      total={state.usertaskList.length}
+      status={state.statsDetailUserStatus}
+      message={state.message}
+      onRetry={ask}
+      isEmpty={state.usertaskList.length === 0}
+    >
+      {state.usertaskList.map((task, index) => (
+        <TaskStatisticalDetailUserComp key={task._id ?? index} task={task} />
+      ))}
+    </TaskStatFrame>
+  );
+}
