@@ -32,12 +32,12 @@ export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
     taskBloc.add(new GetInitialTaskEvent());
   }, [appBloc, notificationBloc, taskBloc]);
 
-  useTaskSessionReset(taskBloc);
-  // Development and test builds only: lets browser tests open "/task" and set its filter.
-  useEffect(() => (devToolsEnabled ? installTestTaskListHook(taskBloc) : undefined), [taskBloc]);
   // The selected tab belongs to one session: when the main screen goes (logout,
   // expiry), the next user to sign in starts on the first tab.
   useEffect(() => () => mainBloc.add(new ChangeBottomNavIndexEvent(0)), [mainBloc]);
+  useTaskSessionReset(taskBloc);
+  // Development and test builds only: lets browser tests open "/task" and set its filter.
+  useEffect(() => (devToolsEnabled ? installTestTaskListHook(taskBloc) : undefined), [taskBloc]);
 
   // The main screen is never left by the system back action.
   useBackGuard(false);
