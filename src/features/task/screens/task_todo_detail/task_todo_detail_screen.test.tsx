@@ -184,7 +184,7 @@ describe('TaskTodoDetailScreen', () => {
   it.each([
     ['a score above the maximum', 'sub_score', '11', 'check_out', 'sub_score_out_of_range'],
     ['a score that is no whole number', 'sub_score', '7.5', 'check_out', 'sub_score_out_of_range'],
-    ['a maximum of letters', 'sub_max_score', 'abc', 'update', 'whole_number_from_zero'],
+    ['a maximum of letters', 'sub_max_score', 'abc', 'update', 'number_from_zero_required'],
   ])('scored: %s sends nothing and says why', async (_name, field, text, button, message) => {
     openScreen('FB-QA-Food-Hygiene', hygieneSubs(2));
     const user = userEvent.setup();

@@ -7,7 +7,7 @@ import { integerOf, wholeNumberOf } from '../../utils/number_text';
 /** The message of a score that is not a whole number from 0 to the item's maximum. */
 export const scoreOutOfRangeKey = 'sub_score_out_of_range';
 /** The message of a maximum score that is not a whole number from 0. */
-export const wholeNumberKey = 'whole_number_from_zero';
+export const wholeNumberKey = 'number_from_zero_required';
 
 /** What a button of a sub-item card does with the fields as they are. */
 export type CardDecision =

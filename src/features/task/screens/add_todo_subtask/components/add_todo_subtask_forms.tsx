@@ -3,9 +3,7 @@ import { AppCustomFormField } from '../../../../../components/text_field/app_for
 import type { FieldValidator } from '../../../../../components/text_field/app_form';
 import type { TextEditingController } from '../../../../../components/text_field/text_editing_controller';
 import { tr, useTr } from '../../../../../core/language/localization_service';
-import { StringUtils } from '../../../../../utils/string_utils';
-import { wholeNumberOf } from '../../../utils/number_text';
-import { wholeNumberKey } from '../../task_todo_detail/todo_rules';
+import { requiredFieldRule, wholeNumberRule } from '../../../components/task_form/task_form_rules';
 
 /** A translated label and ":" in a fixed-width column beside its field. */
 export function BuildDetailRowItem({
@@ -24,13 +22,8 @@ export function BuildDetailRowItem({
   );
 }
 
-/** A set text passes; anything else shows "string_empty". */
-export const requiredText: FieldValidator = (value) =>
-  StringUtils.isNotNullAndEmpty(value) ? null : tr('string_empty');
-
-/** A set text that is a whole number from 0 passes. */
-export const requiredWholeNumber: FieldValidator = (value) =>
-  requiredText(value) ?? (wholeNumberOf(value) === null ? tr(wholeNumberKey) : null);
+const requiredText: FieldValidator = requiredFieldRule(tr);
+const requiredWholeNumber: FieldValidator = wholeNumberRule(tr);
 
 interface NameFieldProps {
   nameController: TextEditingController;
