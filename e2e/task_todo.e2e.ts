@@ -205,7 +205,7 @@ describe('to-do lists of a task', () => {
     await form.getByRole('textbox', { name: t('sub_todo_task_name') }).fill('Khay đá');
     await form.getByRole('textbox', { name: t('sub_todo_task_max_score') }).fill('12a');
     await form.getByRole('button', { name: t('btn_add') }).click();
-    await form.getByText(t('whole_number_from_zero')).waitFor();
+    await form.getByText(t('number_from_zero_required')).waitFor();
     await form.getByRole('textbox', { name: t('sub_todo_task_max_score') }).fill('12');
     await form.getByRole('button', { name: t('btn_add') }).dblclick();
     await form.waitFor({ state: 'detached' });
@@ -220,6 +220,76 @@ describe('to-do lists of a task', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await openTodo(LONG_HYGIENE_TODO_NAME);
     await page.getByRole('heading', { name: 'Khay đá', exact: true }).waitFor();
+  });
+
+  it('adds a to-do with two items: overlay, dialog, then the new card, which persists; a 500 leaves the list as it was; the back arrow sends nothing', async () => {
+    await openTodoList(hygieneTask);
+    const cardsBefore = await page.getByTestId('task-todo-card').count();
+    const addTodo = page.getByRole('button', { name: t('add_todo_task') });
+    const form = page.getByTestId('edit-task-todo-list-screen');
+
+    await addTodo.click();
+    await form.waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await form.waitFor({ state: 'detached' });
+    expect(calls('/task/todo/create')).toHaveLength(0);
+
+    const fillTodo = async (name: string) => {
+      await addTodo.click();
+      await form.waitFor();
+      await form.getByRole('textbox', { name: t('todo_task_name'), exact: true }).fill(name);
+      for (const [i, item] of [
+        ['Quầy bar', '5'],
+        ['Máy đá', '8'],
+      ].entries()) {
+        await form.getByRole('button', { name: t('btn_add'), exact: true }).click();
+        const row = form.getByTestId(`sub-item-${i}`);
+        await row
+          .getByRole('textbox', { name: t('sub_todo_task_name'), exact: true })
+          .fill(item[0]!);
+        await row
+          .getByRole('textbox', { name: t('sub_todo_task_max_score'), exact: true })
+          .fill(item[1]!);
+      }
+      await form.getByRole('button', { name: t('btn_next') }).click();
+      await dialog()
+        .getByRole('button', { name: t('btn_yes') })
+        .click();
+      await form.waitFor({ state: 'detached' });
+    };
+
+    await control('fault', { path: '/task/todo/create', status: 500 });
+    await fillTodo('Khu bar lỗi');
+    await dialog().getByText(t('server_connection_error')).waitFor();
+    await dialog()
+      .getByRole('button', { name: t('btn_ok') })
+      .click();
+    expect(await page.getByTestId('task-todo-card').count()).toBe(cardsBefore);
+
+    await control('fault', { path: '/task/todo/create', delayMs: 1500 });
+    await fillTodo('Khu bar');
+    await page.getByTestId('easy-loading').waitFor();
+    await dialog().getByText(t('task_process_update_success')).waitFor();
+    await expect.poll(() => page.getByTestId('easy-loading').count()).toBe(0);
+    expect(calls('/task/todo/create').at(-1)!.body).toEqual({
+      todo_name: 'Khu bar',
+      todo_sub_list: [
+        { sub_name: 'Quầy bar', sub_max_score: 5 },
+        { sub_name: 'Máy đá', sub_max_score: 8 },
+      ],
+    });
+    await dialog()
+      .getByRole('button', { name: t('btn_ok') })
+      .click();
+    await todoCard('Khu bar').waitFor();
+    await expect
+      .poll(() => todoCard('Khu bar').locator('[data-label="todo_max_score"]').innerText())
+      .toContain('13');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('task-detail-screen').waitFor();
+    await page.getByRole('button', { name: t('view_todo') }).click();
+    await todoCard('Khu bar').waitFor();
   });
 
   it('100 items: checking out item 80 reloads with item 80 at the top', async () => {

@@ -58,6 +58,12 @@ vi.mock('../../features/task/screens/add_todo_subtask/add_todo_subtask_screen', 
     <p data-testid="screen">add_todo_subtask:{JSON.stringify(args ?? null)}</p>
   ),
 }));
+vi.mock('../../features/task/screens/task_todo_list/task_todo_list_screen', () => ({
+  TaskTodoListScreen: () => <p data-testid="screen">task_todo_list</p>,
+}));
+vi.mock('../../features/task/screens/task_todo_detail/task_todo_detail_screen', () => ({
+  TaskTodoDetailScreen: () => <p data-testid="screen">task_todo_detail</p>,
+}));
 vi.mock('../../features/card/screens/card_list_screen', () => ({
   CardListScreen: () => <p data-testid="screen">card_list</p>,
 }));
