@@ -14,5 +14,6 @@ export const devPages: Record<string, PageLoader> = devToolsEnabled
   ? {
       kit: () => import('./kit_page'),
       tree: () => import('./tree_page'),
+      home_floor: () => import('./home_floor_page'),
     }
   : {};
