@@ -170,3 +170,99 @@ describe('personal data and the log', () => {
     }
   });
 });
+
+/** The answer of the back-end's own sign-in for these credentials. */
+async function backendSignIn(userName: string, password: string): Promise<{ message: string }> {
+  const response = await fetch(`${fixtureUrl}/v1/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: userName, password, deviceType: 'android' }),
+  });
+  return (await response.json()) as { message: string };
+}
+
+describe('answers that do not say the work was done', () => {
+  it('an empty answer to a password change is an error, and the old password still holds', async () => {
+    await signIn();
+    await openSettings();
+    await page.getByText(t('change_password'), { exact: true }).click();
+    const screen = page.getByTestId('change-password-screen');
+    await screen.waitFor();
+    await control('fault', { path: '/user/change-password', body: {} });
+    await page.locator('#old-password').fill(PASSWORD);
+    await page.locator('#change-new-password').fill(NEW_PASSWORD);
+    await page.locator('#change-confirm-password').fill(NEW_PASSWORD);
+    await screen.getByRole('button', { name: t('change_password') }).click();
+    await closeDialog(t('something_went_wrong'));
+    expect(await screen.count()).toBe(1);
+    expect(await page.getByText(t('change_password_success')).count()).toBe(0);
+    expect((await backendSignIn('staff', PASSWORD)).message).toBe('LOGIN_SUCCESS');
+  });
+
+  it('an empty answer to a registration is an error, and no account was made', async () => {
+    await loginForm().waitFor();
+    await page.waitForFunction(() => window.__testNav !== undefined);
+    await page.evaluate(() => window.__testNav!.push('/signup'));
+    const form = page.getByTestId('sign-up-screen');
+    await form.waitFor();
+    await form.getByLabel(t('user_name'), { exact: true }).fill('0909555666');
+    await form.getByLabel(t('full_name'), { exact: true }).fill('Người Dùng Mới');
+    await form.getByLabel(t('enter_password'), { exact: true }).fill(PASSWORD);
+    await form.getByLabel(t('confirm_password'), { exact: true }).fill(PASSWORD);
+    await control('fault', { path: '/user/register', body: {} });
+    await form.getByRole('button', { name: t('sign_up') }).click();
+    await closeDialog(t('something_went_wrong'));
+    expect(await form.count()).toBe(1);
+    expect((await backendSignIn('0909555666', PASSWORD)).message).toBe('USER_NOT_FOUND');
+  });
+});
+
+describe('answers that cannot be read', () => {
+  it.each([
+    ['a plain-text body', { body: 'upstream says hello', raw: true }],
+    ['a list body', { body: [{ success: true }] }],
+    ['a wrong-typed record', { body: { success: true, message: 'LOGIN_SUCCESS', data: 'x' } }],
+  ])('%s to the sign-in shows "something_went_wrong" and no reading error', async (_n, fault) => {
+    await control('fault', { path: '/user/login', ...fault });
+    await fillLogin('staff', PASSWORD);
+    await expect.poll(() => dialog().textContent()).toContain(t('something_went_wrong'));
+    expect(await dialog().textContent()).not.toMatch(/Error|expected/);
+    await closeDialog(t('something_went_wrong'));
+    await loginForm().waitFor();
+  });
+
+  it('a wrong-typed user record shows "something_went_wrong" on the user details', async () => {
+    await signIn();
+    await openSettings();
+    await control('fault', { path: '/user/current', body: { success: true, data: [] } });
+    await page.getByRole('button', { name: t('user_info') }).click();
+    const details = page.getByTestId('user-screen');
+    await details.getByText(t('something_went_wrong')).waitFor();
+    expect(await details.textContent()).not.toMatch(/Error|expected/);
+  });
+});
+
+describe('logout', () => {
+  it('reaches the login screen at once with a slow back-end, and a reload stays there', async () => {
+    await signIn();
+    await openSettings();
+    await control('fault', { path: '/user/logout', delayMs: 60000 });
+    await page.getByText(t('logout'), { exact: true }).click();
+    await expect.poll(() => dialog().textContent()).toContain(t('logout_msg'));
+    const [request] = await Promise.all([
+      page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/user/logout')),
+      dialog()
+        .getByRole('button', { name: t('btn_yes') })
+        .click(),
+    ]);
+    const pressed = Date.now();
+    await loginForm().waitFor({ timeout: 1000 });
+    expect(Date.now() - pressed).toBeLessThan(1000);
+    expect(request.headers()['authorization']).toBeTruthy();
+    expect(request.headers()['x-client-id']).toBeTruthy();
+    await page.reload();
+    await loginForm().waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('main-screen').count()).toBe(0);
+  });
+});

@@ -3,7 +3,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { fixtureOf } from './app';
 import { endpointCases } from './endpoint_table';
-import { HOSTILE_NEWS_ID, inboxOf, seedPassword, typeChecklist } from './seed';
+import {
+  HOSTILE_NEWS_ID,
+  inboxOf,
+  LONG_CHECKLIST_TODO_NAME,
+  LONG_HYGIENE_TODO_NAME,
+  seedPassword,
+  staffDetailTasks,
+  typeChecklist,
+} from './seed';
 import { avatarForm, FixtureClient } from './test_client';
 
 const pagination = z.strictObject({
@@ -340,12 +348,16 @@ describe('lists and filters', () => {
     const answer = await client.as(session, 'GET', '/task/get-all-by-user', {
       query: { task_start_date: '2025-06-16 00:00', assignee_to_me: true, pagination: false },
     });
-    const tasks = answer.json.data as Array<{
-      task_status: string;
-      task_type: string;
-      task_end_date: string;
-      task_assignee: { _id: string };
-    }>;
+    const detailTaskNames: readonly string[] = Object.values(staffDetailTasks);
+    const tasks = (
+      answer.json.data as Array<{
+        task_name: string;
+        task_status: string;
+        task_type: string;
+        task_end_date: string;
+        task_assignee: { _id: string };
+      }>
+    ).filter((t) => !detailTaskNames.includes(t.task_name));
     expect(
       tasks.every(
         (t) => Date.parse(t.task_end_date) >= today && t.task_assignee._id === session.userId,
@@ -416,6 +428,69 @@ describe('changes are kept until reset', () => {
     expect(await unread()).toBe(0);
     await client.call('POST', '/__control/reset');
     expect(inboxOf(store(), session.userId).filter((n) => !n.isRead)).toHaveLength(before);
+  });
+
+  it('gives staff two 100-item to-dos on open tasks, a scored maximum that follows its items, and a given one kept', async () => {
+    const session = await client.signIn('staff');
+    type Todo = {
+      _id: string;
+      todo_name: string;
+      todo_max_score: number | null;
+      todo_sub_list: unknown[];
+    };
+    const found: Record<string, { taskId: string; todo: Todo }> = {};
+    for (const task of store().tasks.filter((t) => t.assigneeId === session.userId)) {
+      const todos = (
+        await client.as(session, 'GET', '/task/todo/get-all-of-task', {
+          query: { taskId: task._id },
+        })
+      ).json.data as Todo[];
+      for (const todo of todos) {
+        if (
+          todo.todo_name === LONG_HYGIENE_TODO_NAME ||
+          todo.todo_name === LONG_CHECKLIST_TODO_NAME
+        ) {
+          found[todo.todo_name] = { taskId: task._id, todo };
+          expect(task).toMatchObject({ task_status: 'InProcess' });
+          expect(task.task_generation_type).not.toBe('Template No Edit');
+        }
+      }
+    }
+    const hygiene = found[LONG_HYGIENE_TODO_NAME]!;
+    expect(hygiene.todo.todo_sub_list).toHaveLength(100);
+    expect(found[LONG_CHECKLIST_TODO_NAME]!.todo.todo_sub_list).toHaveLength(100);
+    expect(hygiene.todo.todo_max_score).toBe(1000);
+
+    const ids = { taskId: hygiene.taskId, todoTaskId: hygiene.todo._id };
+    await client.as(session, 'POST', '/task/todo/sub-task/create', {
+      query: ids,
+      body: { sub_name: 'Thêm', sub_max_score: 7 },
+    });
+    const detail = (await client.as(session, 'GET', '/task/todo/detail', { query: ids })).json
+      .data as Todo;
+    expect(detail.todo_max_score).toBe(1007);
+
+    const created = async (body: Record<string, unknown>) => {
+      await client.as(session, 'POST', '/task/todo/create', {
+        query: { taskId: hygiene.taskId },
+        body,
+      });
+      const all = (
+        await client.as(session, 'GET', '/task/todo/get-all-of-task', {
+          query: { taskId: hygiene.taskId },
+        })
+      ).json.data as Todo[];
+      return all[all.length - 1]!;
+    };
+    const subs = [
+      { sub_name: 'a', sub_max_score: 4 },
+      { sub_name: 'b', sub_max_score: 6 },
+    ];
+    expect((await created({ todo_name: 'Summed', todo_sub_list: subs })).todo_max_score).toBe(10);
+    expect(
+      (await created({ todo_name: 'Given', todo_max_score: 50, todo_sub_list: subs }))
+        .todo_max_score,
+    ).toBe(50);
   });
 
   it('keeps a progress update and a daily check-out', async () => {

@@ -259,6 +259,13 @@ const accounts: AccountPlan[] = [
   },
 ];
 
+/** The names of the tasks of `staff` added after the generated data. */
+export const staffDetailTasks = {
+  templateNoEdit: 'Kiểm tra mẫu cố định',
+  withoutDates: 'Công việc chưa có thời hạn',
+  unknownType: 'Công việc loại chưa khai báo',
+} as const;
+
 /** How many generated staff accounts ("nv001"...) join the named ones. */
 const generatedUsers = 48;
 
@@ -627,7 +634,8 @@ export function seedStore(options: SeedOptions = {}): Store {
         todo_name: hygiene
           ? `Hạng mục ${l + 1}: ${r.pick(['Khu bếp', 'Kho', 'Khu sơ chế', 'Nhân sự bếp'])}`
           : `Danh sách ${l + 1}`,
-        todo_max_score: hygiene ? subs.reduce((sum, s) => sum + (s.sub_max_score ?? 0), 0) : null,
+        // Not stored: the answer sums the items' maxima, so an added item counts at once.
+        todo_max_score: null,
         subs,
         isActive: true,
         creatorId: task.creatorId,
@@ -995,7 +1003,117 @@ export function seedStore(options: SeedOptions = {}): Store {
     }),
   ]);
 
+  // Tasks of `staff` for the task detail's rights and edge cases, after everything generated.
+  const detailTask = (name: string, plan: Partial<Task>): Task => {
+    const createdAt = at(-2, 9);
+    const task: Task = {
+      _id: nextId(store, 'task'),
+      task_name: name,
+      task_description: 'Công việc mẫu cho màn hình chi tiết.',
+      task_type: typeGeneral,
+      categoryId: store.categories[0]?._id ?? null,
+      task_status: 'InProcess',
+      task_priority: 'High',
+      task_start_date: at(-1, 8),
+      task_end_date: at(2, 17),
+      memberIds: [],
+      assigneeId: staff._id,
+      task_process: 30,
+      task_attributes: null,
+      groupId: staff.groupId,
+      buId: staff.buId,
+      outletId: staff.outletIds[0] ?? null,
+      task_generation_type: 'Manual',
+      creatorId: admin._id,
+      updatedById: admin._id,
+      time: timeNumber(createdAt),
+      createdAt,
+      updatedAt: createdAt,
+      resolved_at: null,
+      review_at: null,
+      resolvedById: null,
+      reviewById: null,
+      cancel_at: null,
+      cancelById: null,
+      task_cancel_reason: null,
+      catalogId: null,
+      siteId: null,
+      task_implementer: null,
+      ...plan,
+    };
+    store.tasks.push(task);
+    store.todos.set(task._id, []);
+    return task;
+  };
+  detailTask(staffDetailTasks.templateNoEdit, { task_generation_type: 'Template No Edit' });
+  detailTask(staffDetailTasks.withoutDates, {
+    task_status: 'Open',
+    task_start_date: null,
+    task_end_date: null,
+    task_process: 0,
+  });
+  detailTask(staffDetailTasks.unknownType, { task_type: 'Unknown-Type' });
+  addLongTodos(store, staff._id);
+
   return store;
+}
+
+/** Names of the two 100-item to-do lists of `staff` (see `addLongTodos`). */
+export const LONG_HYGIENE_TODO_NAME = 'Kiểm tra 100 hạng mục';
+export const LONG_CHECKLIST_TODO_NAME = 'Checklist 100 hạng mục';
+
+/**
+ * Two to-do lists of 100 items each for `staff`, added after all generated
+ * data and drawn from no generator, so no other seeded value changes: 100
+ * scored items (maximum 10 each) on a food-hygiene task and 100 checklist
+ * items on a daily-checklist task. Both tasks are in progress across the
+ * start moment and not locked against editing, so `staff`, their assignee,
+ * may edit them and update their progress.
+ */
+function addLongTodos(store: Store, staffId: string): void {
+  const now = store.now.getTime();
+  const openTask = (type: string): Task | undefined =>
+    store.tasks.find(
+      (t) =>
+        t.assigneeId === staffId &&
+        t.task_type === type &&
+        t.task_status === 'InProcess' &&
+        t.task_generation_type !== 'Template No Edit' &&
+        t.task_start_date !== null &&
+        t.task_end_date !== null &&
+        Date.parse(t.task_start_date) < now &&
+        Date.parse(t.task_end_date) > now,
+    );
+  const add = (task: Task | undefined, name: string, hygiene: boolean): void => {
+    if (!task) return;
+    const subs: TodoSub[] = Array.from({ length: 100 }, (_, i) => ({
+      _id: nextId(store, 'sub'),
+      sub_name: hygiene ? `Hạng mục ${i + 1}` : `Việc cần làm ${i + 1}`,
+      sub_max_score: hygiene ? 10 : null,
+      sub_score: null,
+      sub_quality: null,
+      sub_is_active: true,
+      sub_is_valid: null,
+      sub_note: null,
+      sub_is_checked: false,
+      checkById: null,
+      sub_check_time: null,
+    }));
+    const todo: Todo = {
+      _id: nextId(store, 'todo'),
+      todo_name: name,
+      todo_max_score: null,
+      subs,
+      isActive: true,
+      creatorId: task.creatorId,
+      time: task.time,
+      createdAt: task.createdAt,
+      updatedAt: task.updatedAt,
+    };
+    store.todos.set(task._id, [...(store.todos.get(task._id) ?? []), todo]);
+  };
+  add(openTask(typeHygiene), LONG_HYGIENE_TODO_NAME, true);
+  add(openTask(typeChecklist), LONG_CHECKLIST_TODO_NAME, false);
 }
 
 /** Left and right numbers of a nested-set numbering, in tree order. */

@@ -199,7 +199,10 @@ export function todoWire(store: Store, todo: Todo): Json {
   return {
     _id: todo._id,
     todo_name: todo.todo_name,
-    todo_max_score: todo.todo_max_score,
+    // A scored list's maximum is the sum of its items' maxima unless its create body gave one.
+    todo_max_score:
+      todo.todo_max_score ??
+      (scored ? active.reduce((sum, s) => sum + (s.sub_max_score ?? 0), 0) : null),
     todo_score: scored ? active.reduce((sum, s) => sum + (s.sub_score ?? 0), 0) : null,
     todo_sub_list: todo.subs.map((sub) => subWire(store, sub)),
     isActive: todo.isActive,

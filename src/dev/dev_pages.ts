@@ -14,6 +14,7 @@ export const devPages: Record<string, PageLoader> = devToolsEnabled
   ? {
       kit: () => import('./kit_page'),
       tree: () => import('./tree_page'),
+      procedure: () => import('./procedure_page'),
       home_floor: () => import('./home_floor_page'),
     }
   : {};

@@ -5,7 +5,12 @@ import { StringUtils } from '../../utils/string_utils';
 import { Logger } from '../../utils/logger';
 import { BaseResponseModel } from '../data/models/base_response_model';
 import { Method, toJsonValue, type JsonMap } from '../dio_provider';
-import { BackendRepository, type RepositoryDeps } from './repository_support';
+import {
+  BackendRepository,
+  sessionAuth,
+  type RepositoryDeps,
+  type SessionAuth,
+} from './repository_support';
 
 /** A photo to upload: a picked or captured file, or its bytes with the file's path. */
 export type UploadFile = File | { readonly path: string; readonly data: Blob };
@@ -62,10 +67,26 @@ export class UserRepository extends BackendRepository {
     }
   }
 
-  /** POST /user/logout; never fails. */
-  async signOut(): Promise<void> {
+  /** The stored session's headers, read now, for a logout sent once the session is cleared. */
+  sessionHeaders(): Promise<SessionAuth> {
+    return sessionAuth(this.sessionRepository);
+  }
+
+  /**
+   * POST /user/logout, with the given headers or else those of the stored
+   * session; never fails: the answer and any error are only logged. Given
+   * headers belong to a session already ended here, so a refusal of them
+   * ends nothing more (a later session stays).
+   */
+  async signOut(headers?: Pick<SessionAuth, 'authToken' | 'clientId'>): Promise<void> {
     try {
-      const json = await this.requestWithSession('/user/logout', { method: Method.POST });
+      const json = headers
+        ? await this.dio.request('/user/logout', {
+            authToken: headers.authToken,
+            clientId: headers.clientId,
+            method: Method.POST,
+          })
+        : await this.requestWithSession('/user/logout', { method: Method.POST });
       Logger.d(this.tag, `signOut: response =\n ${JSON.stringify(toJsonValue(json))}`);
     } catch (error) {
       Logger.d(this.tag, `signOut error: ${String(error)}`);

@@ -287,4 +287,8 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   // Number checks of the to-do item cards and the add-item form.
   sub_score_out_of_range: "The score must be a whole number from 0 to the item's maximum score",
   whole_number_from_zero: 'Please enter a whole number from 0',
+  // Checks of the task forms' score fields.
+  number_from_zero_required: 'Enter a whole number from 0',
+  score_band_invalid:
+    'Each score band needs a classification, a minimum no greater than its maximum, and a maximum no greater than the maximum score',
 });

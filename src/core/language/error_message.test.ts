@@ -13,7 +13,17 @@ describe('ErrorMessage.getMessage', () => {
     ['timeout', 'The request timed out, please try again'],
     ['WRONG_PASSWORD', 'Wrong password'],
     ['Mật khẩu không đúng', 'Mật khẩu không đúng'],
-    ['Error: socket hang up', 'Error: socket hang up'],
+    ['Error: socket hang up', 'Something went wrong, please try again'],
+    [
+      'WireReadError: UserLoginResponseModel.data: expected object, got string',
+      'Something went wrong, please try again',
+    ],
+    [
+      "TypeError: Cannot read properties of null (reading 'data')",
+      'Something went wrong, please try again',
+    ],
+    ['Error', 'Error'],
+    ['USER_NOT_FOUND: Error: x', 'USER_NOT_FOUND: Error: x'],
     ['', ''],
     [null, ''],
     [undefined, ''],

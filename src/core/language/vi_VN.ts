@@ -561,6 +561,11 @@ const viVNEntries: readonly string[] = [
   'Điểm phải là số nguyên từ 0 đến điểm tối đa của hạng mục',
   'whole_number_from_zero',
   'Vui lòng nhập số nguyên từ 0 trở lên',
+  // Checks of the task forms' score fields.
+  'number_from_zero_required',
+  'Vui lòng nhập số nguyên từ 0 trở lên',
+  'score_band_invalid',
+  'Khoảng điểm chưa đủ thông tin hoặc sai thứ tự',
 ];
 
 let table: Readonly<Record<string, string>> | null = null;

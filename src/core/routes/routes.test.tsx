@@ -50,6 +50,11 @@ vi.mock('../../features/card/screens/card_detail_screen', () => ({
     <p data-testid="screen">card_detail:{JSON.stringify(args)}</p>
   ),
 }));
+vi.mock('../../features/task/screens/add_todo_subtask/add_todo_subtask_screen', () => ({
+  AddTodoSubTaskScreen: ({ arguments: args }: { arguments: unknown }) => (
+    <p data-testid="screen">add_todo_subtask:{JSON.stringify(args ?? null)}</p>
+  ),
+}));
 vi.mock('../../features/card/screens/card_list_screen', () => ({
   CardListScreen: () => <p data-testid="screen">card_list</p>,
 }));
@@ -94,7 +99,10 @@ describe('route table', () => {
     { name: '/choose_group', args: undefined, shows: 'choose_group' },
     { name: '/choose_bu', args: undefined, shows: 'choose_bu' },
     { name: '/notification_detail', args: undefined, shows: 'developing' },
-    { name: '/add_todo_subtask', args: undefined, shows: 'developing' },
+    { name: '/add_todo_subtask', args: undefined, shows: 'add_todo_subtask:null' },
+    { name: '/add_todo_subtask', args: { _id: 't-1' }, shows: 'error' },
+    { name: '/task_todo_list', args: { taskDetail: null }, shows: 'error' },
+    { name: '/task_todo_detail', args: { taskTodo: {} }, shows: 'error' },
     { name: '/notification_detail', args: { notificationType: 'NEWS' }, shows: 'error' },
     {
       name: '/notification_detail',

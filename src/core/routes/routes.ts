@@ -96,6 +96,32 @@ const chooseOutletArgsType = (): Promise<ArgumentClass> =>
   );
 const selectUserArgsType = (): Promise<ArgumentClass> =>
   import('../../features/user/screens/select_user/select_user_args').then((m) => m.SelectUserArgs);
+const createTask = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/create_task/create_task_screen').then(
+    (m) => m.CreateTaskScreen,
+  );
+const createTaskArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/create_task/create_task_args').then((m) => m.CreateTaskArgs);
+const createTaskAssignment = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/create_task/create_task_assignment_detail_screen').then(
+    (m) => m.CreateTaskAssignmentDetailScreen,
+  );
+const createTaskAssignmentArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/create_task/create_task_assignment_detail_args').then(
+    (m) => m.CreateTaskAssignmentDetailArgs,
+  );
+const editTask = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/edit_task/edit_task_screen').then((m) => m.EditTaskScreen);
+const editTaskArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/edit_task/edit_task_args').then((m) => m.EditTaskArgs);
+const editTaskTodoList = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/edit_task_todo_list/edit_task_todo_list_screen').then(
+    (m) => m.EditTaskTodoListScreen,
+  );
+const editTaskTodoListArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/edit_task_todo_list/edit_task_todo_list_args').then(
+    (m) => m.EditTaskTodoListArgs,
+  );
 const taskList = (): Promise<ScreenComponent> =>
   import('../../features/task/screens/task/task_screen').then((m) => m.TaskScreen);
 const taskFilter = (): Promise<ScreenComponent> =>
@@ -118,6 +144,26 @@ const cardDetail = (): Promise<ScreenComponent> =>
   import('../../features/card/screens/card_detail_screen').then((m) => m.CardDetailScreen);
 const cardListScreenArgsType = (): Promise<ArgumentClass> =>
   import('../../features/settings/card_list_screen_args').then((m) => m.CardListScreenArgs);
+const taskTodoList = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_todo_list/task_todo_list_screen').then(
+    (m) => m.TaskTodoListScreen,
+  );
+const taskTodoListArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_todo_list/task_todo_list_args').then(
+    (m) => m.TaskTodoListArgs,
+  );
+const taskTodoDetail = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/task_todo_detail/task_todo_detail_screen').then(
+    (m) => m.TaskTodoDetailScreen,
+  );
+const taskTodoDetailArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/task_todo_detail/task_todo_detail_args').then(
+    (m) => m.TaskTodoDetailArgs,
+  );
+const addTodoSubtask = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/add_todo_subtask/add_todo_subtask_screen').then(
+    (m) => m.AddTodoSubTaskScreen,
+  );
 
 const taskDetail = (): Promise<ScreenComponent> =>
   import('../../features/task/screens/task_detail/task_detail_screen').then(
@@ -195,8 +241,20 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: taskDetail,
     },
   ],
-  ['/task_todo_list', { argument: Arg.instance('TaskTodoListArgs'), screen: developing }],
-  ['/task_todo_detail', { argument: Arg.instance('TaskTodoDetailArgs'), screen: developing }],
+  [
+    '/task_todo_list',
+    {
+      argument: Arg.instance('TaskTodoListArgs', { type: taskTodoListArgsType }),
+      screen: taskTodoList,
+    },
+  ],
+  [
+    '/task_todo_detail',
+    {
+      argument: Arg.instance('TaskTodoDetailArgs', { type: taskTodoDetailArgsType }),
+      screen: taskTodoDetail,
+    },
+  ],
   ['/develop', { argument: Arg.none(), screen: developing }],
   ['/notification', { argument: Arg.none(), screen: developing }],
   ['/signup', { argument: Arg.none(), screen: signUp }],
@@ -240,7 +298,13 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
   ['/user_detail', { argument: Arg.none(), screen: userDetail }],
   ['/promotion_list', { argument: Arg.none(), screen: promotionList }],
   ['/news_list', { argument: Arg.none(), screen: newsList }],
-  ['/create_task', { argument: Arg.instance('CreateTaskArgs'), screen: developing }],
+  [
+    '/create_task',
+    {
+      argument: Arg.instance('CreateTaskArgs', { type: createTaskArgsType }),
+      screen: createTask,
+    },
+  ],
   [
     '/select_user',
     { argument: Arg.instance('SelectUserArgs', { type: selectUserArgsType }), screen: selectUser },
@@ -274,21 +338,35 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: taskStartEndDateFilter,
     },
   ],
-  ['/edit_task', { argument: Arg.instance('EditTaskArgs'), screen: developing }],
+  [
+    '/edit_task',
+    { argument: Arg.instance('EditTaskArgs', { type: editTaskArgsType }), screen: editTask },
+  ],
   [
     '/webview',
     { argument: Arg.instance('WebviewArgs', { type: webviewArgsType }), screen: noWebview },
   ],
   [
     '/create_task_assignment',
-    { argument: Arg.instance('CreateTaskAssignmentDetailArgs'), screen: developing },
+    {
+      argument: Arg.instance('CreateTaskAssignmentDetailArgs', {
+        type: createTaskAssignmentArgsType,
+      }),
+      screen: createTaskAssignment,
+    },
   ],
-  ['/edit_task_todo_list', { argument: Arg.instance('EditTaskTodoListArgs'), screen: developing }],
+  [
+    '/edit_task_todo_list',
+    {
+      argument: Arg.instance('EditTaskTodoListArgs', { type: editTaskTodoListArgsType }),
+      screen: editTaskTodoList,
+    },
+  ],
   [
     '/add_todo_subtask',
     {
       argument: Arg.instance('TaskDetailItemModel', { optional: true, type: taskDetailItemType }),
-      screen: developing,
+      screen: addTodoSubtask,
     },
   ],
   [

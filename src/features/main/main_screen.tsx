@@ -8,6 +8,8 @@ import { NotificationBloc } from '../notification/blocs/notification/notificatio
 import { GetInitialTaskEvent } from '../task/blocs/task/task_event';
 import { TaskBloc } from '../task/blocs/task/task_bloc';
 import { useTaskSessionReset } from '../task/blocs/task/use_task_session_reset';
+import { installTestTaskListHook } from '../task/screens/task/test_task_list_hook';
+import { devToolsEnabled } from '../../dev/dev_pages';
 import { MainBloc } from './bloc/main_bloc';
 import { ChangeBottomNavIndexEvent } from './bloc/main_event';
 import { BottomNavBar } from './components/bottom_nav_bar';
@@ -31,6 +33,8 @@ export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
   }, [appBloc, notificationBloc, taskBloc]);
 
   useTaskSessionReset(taskBloc);
+  // Development and test builds only: lets browser tests open "/task" and set its filter.
+  useEffect(() => (devToolsEnabled ? installTestTaskListHook(taskBloc) : undefined), [taskBloc]);
 
   // The main screen is never left by the system back action.
   useBackGuard(false);

@@ -157,6 +157,25 @@ describe('AuthenticationBloc transitions', () => {
     expect([...phone.plain.values.keys()]).toEqual(['Kestrin_Prefs-language_code']);
   });
 
+  it('ends the session at once and sends the logout in the background with the old headers', async () => {
+    await start({ secure: stored });
+    let answer: (json: unknown) => void = () => undefined;
+    phone.request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const states = await statesOf(() => bloc.add(new LoggedOut()));
+    expect(states.map(String)).toEqual(['Unauthenticated']);
+    expect(phone.secure.values.get('CACHE_USER') ?? '').toBe('');
+    await expect(phone.repository.getUser()).resolves.toBeNull();
+    // Sent with the headers read before the clearing, as headers of no session here.
+    expect(phone.request).toHaveBeenCalledWith('/user/logout', {
+      authToken: 'tok-1',
+      clientId: 'u-1',
+      method: 'POST',
+    });
+    answer({ success: true });
+    await bloc.settle();
+    expect(states.map(String)).toEqual(['Unauthenticated']);
+  });
+
   it('stops listening to the channel when closed', async () => {
     await start();
     const channel = AuthenticationSubscription.getInstance();

@@ -97,9 +97,19 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
   }
 
+  /**
+   * Ends the session at once: the stored session is cleared and the login
+   * screen shown without waiting for the back-end. The logout request, with
+   * the headers read before the clearing, goes on in the background; its
+   * answer or error is only logged.
+   */
   private async onLoggedOut(emit: Emitter<AuthenticationState>): Promise<void> {
-    // Both calls catch and log their own errors, so logout works without a network.
-    await this.userRepository.signOut();
+    let headers: Awaited<ReturnType<UserRepository['sessionHeaders']>> | null = null;
+    try {
+      headers = await this.userRepository.sessionHeaders();
+    } catch (error) {
+      Logger.e(TAG, `_onLoggedOut error: ${String(error)}`);
+    }
     await this.userRepository.sessionExpired();
     try {
       void AppPrefs.instance.removeUserData();
@@ -107,6 +117,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       Logger.e(TAG, `_onLoggedOut error: ${String(error)}`);
     }
     emit(new Unauthenticated());
+    void this.userRepository.signOut(headers ?? { authToken: null, clientId: null });
   }
 
   protected override onClose(): void {
