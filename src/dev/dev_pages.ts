@@ -16,5 +16,6 @@ export const devPages: Record<string, PageLoader> = devToolsEnabled
       tree: () => import('./tree_page'),
       todo_floor: () => import('./todo_floor_page'),
       procedure: () => import('./procedure_page'),
+      home_floor: () => import('./home_floor_page'),
     }
   : {};
