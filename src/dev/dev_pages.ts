@@ -15,5 +15,6 @@ export const devPages: Record<string, PageLoader> = devToolsEnabled
       kit: () => import('./kit_page'),
       tree: () => import('./tree_page'),
       procedure: () => import('./procedure_page'),
+      inbox: () => import('./inbox_page'),
     }
   : {};
