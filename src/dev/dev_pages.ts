@@ -17,5 +17,6 @@ export const devPages: Record<string, PageLoader> = devToolsEnabled
       todo_floor: () => import('./todo_floor_page'),
       procedure: () => import('./procedure_page'),
       home_floor: () => import('./home_floor_page'),
+      inbox: () => import('./inbox_page'),
     }
   : {};
