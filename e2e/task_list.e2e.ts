@@ -238,14 +238,16 @@ describe('task list', () => {
     await expect.poll(() => cards().count()).toBe(filtered.data!.length);
   });
 
-  it('opens a card on the stand-in and reloads page 1 on return', async () => {
+  it('opens a card on the task detail and reloads page 1 on return', async () => {
     await signIn();
-    await openTaskTab();
+    const first = await openTaskTab();
     await cards().first().click();
-    await top().getByTestId('developing-screen').waitFor();
-    expect(await top().getAttribute('data-route')).toBe('/task_detail');
+    await expect.poll(() => top().getAttribute('data-route')).toBe('/task_detail');
+    const stack = await page.evaluate(() => window.__testNav!.stack());
+    expect(stack.map((p) => p.name)).toEqual(['/', '/task_detail']);
+    expect(JSON.stringify(stack[1]!.args)).toContain(first.data![0]!._id);
     const calls = sent.length;
-    const answer = await nextTaskPage(() => top().getByRole('button', { name: 'Back' }).click());
+    const answer = await nextTaskPage(() => page.evaluate(() => window.__testNav!.back()));
     expect(sent).toHaveLength(calls + 1);
     expect(sent.at(-1)!.get('page')).toBe('1');
     await expect.poll(() => cards().count()).toBe(answer.data!.length);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OutletItemModel } from '../../../../api_clients/data/models/outlet_item_model';
 import { BaseResponseModel } from '../../../../api_clients/data/models/base_response_model';
@@ -242,5 +242,17 @@ describe('CreateTaskAssignmentDetailScreen', () => {
     await act(async () => answer(new BaseResponseModel({ success: true })));
     expect(createTask).toHaveBeenCalledTimes(2);
     expect(popLast).toHaveBeenCalledWith(2, true);
+  });
+
+  it('removes a follower with its delete action', async () => {
+    renderStep();
+    answers['/choose_outlet']!.push([shop1]);
+    await tap('task_outlet');
+    answers['/select_user']!.push([lan, minh]);
+    await press('btn_add task_member');
+    await act(async () => {
+      fireEvent.click(screen.getAllByRole('button', { name: 'btn_delete' })[0]!);
+    });
+    expect(screen.getAllByTestId('task-member').map((m) => m.textContent)).toEqual(['Pham Minh']);
   });
 });

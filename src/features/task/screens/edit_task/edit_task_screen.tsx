@@ -23,7 +23,7 @@ import {
 import {
   catalogRootOf,
   readServerDate,
-  requiredFieldRule,
+  requiredText,
   toMinute,
 } from '../../components/task_form/task_form_rules';
 import type { TaskCatalogItemModel } from '../../data/models/task_catalog_item_model';
@@ -92,7 +92,7 @@ export function EditTaskScreen({ arguments: args }: ScreenProps<EditTaskArgs>) {
   );
   const [start, setStart] = useState(() => readServerDate(task.task_start_date));
   const [end, setEnd] = useState(() => readServerDate(task.task_end_date));
-  const required = requiredFieldRule(t);
+  const required = requiredText;
 
   const onUpdate = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();

@@ -52,7 +52,7 @@ export function TaskTodoDailyChecklistDetailComp({
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} testId="todo-detail-scroll">
-      <div className="todo-detail-column">
+      <div className="todo-detail-column" data-form="checklist">
         <section className="todo-detail-card" data-testid="todo-summary">
           <h3 className="todo-detail-card__title">{tr('task_attribute')}</h3>
           <DashLineDivider color={getColor(AppColor.dividerColor)} />
@@ -108,7 +108,12 @@ const ChecklistRow = memo(function ChecklistRow({
     onTick(id ?? '', note.text, value, index);
   };
   return (
-    <div className="todo-checklist-row" data-testid="todo-checklist-row" data-sub-id={id ?? ''}>
+    <div
+      className="todo-checklist-row"
+      data-testid="todo-checklist-row"
+      data-sub-id={id ?? ''}
+      data-scroll-index={index}
+    >
       <div className="todo-checklist-row__body">
         <span className="todo-checklist-row__name">{sub.sub_name ?? ''}</span>
         <div className="todo-checklist-row__note">
