@@ -72,7 +72,7 @@ describe('a content list screen', () => {
       pagination: { total: 12, hasNextPage: false },
     });
     await waitFor(() => expect(screen.getAllByTestId('content-row')).toHaveLength(12));
-    expect(await screen.findByText('Đã hết dữ liệu')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('Đã hết dữ liệu')).toBeInTheDocument());
 
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '  bếp  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
