@@ -28,7 +28,6 @@ import { viVN } from '../src/core/language/vi_VN';
 import { findChromium, median } from './bench_util';
 
 const TASK_LIST = '/task/get-all-by-user';
-const PAGE_SIZE = 20;
 
 interface TaskListBenchHooks {
   __testTaskList?: {
@@ -195,10 +194,17 @@ async function oneRun(browser: Awaited<ReturnType<typeof launchBrowser>>): Promi
     };
   }, TASK_LIST);
   const pages = Math.max(...arrivals.map((a) => a.page));
+  // The number of cards once each page is in, from the answers themselves.
+  const rowsOf = (n: number) =>
+    ((JSON.parse(answers.get(n) ?? '{}') as { data?: unknown[] | null }).data ?? []).length;
   const pageTimes: number[] = [];
+  let shown = rowsOf(1);
   for (let n = 2; n <= pages; n++) {
+    const added = rowsOf(n);
+    if (added === 0) continue;
+    shown += added;
     const arrival = arrivals.filter((a) => a.page === n).at(-1);
-    const painted = paints.find((p) => p.count > (n - 1) * PAGE_SIZE);
+    const painted = paints.find((p) => p.count >= shown);
     if (!arrival || !painted) throw new Error(`page ${n}: no answer or no paint recorded`);
     pageTimes.push(painted.at - arrival.at);
   }
