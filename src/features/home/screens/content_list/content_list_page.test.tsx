@@ -72,7 +72,8 @@ describe('a content list screen', () => {
       pagination: { total: 12, hasNextPage: false },
     });
     await waitFor(() => expect(screen.getAllByTestId('content-row')).toHaveLength(12));
-    expect(await screen.findByText('Đã hết dữ liệu', {}, { timeout: 5000 })).toBeInTheDocument();
+    // The footer may draw its row again as the last page lands: wait until the text stays.
+    await waitFor(() => expect(screen.getByText('Đã hết dữ liệu')).toBeInTheDocument());
 
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '  bếp  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
