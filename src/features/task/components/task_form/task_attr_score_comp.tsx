@@ -37,7 +37,6 @@ export function TaskAttrScoreComp({
   const [minController] = useState(() => new TextEditingController(band.min?.toString() ?? ''));
   const [maxController] = useState(() => new TextEditingController(band.max?.toString() ?? ''));
   const [classificationController] = useState(() => new ExpansionController());
-  const scoreRule = requiredWholeNumber;
   const hint = t('attr_max_score');
 
   return (
@@ -50,7 +49,7 @@ export function TaskAttrScoreComp({
             controller={minController}
             hintText={hint}
             keyboardType="phone"
-            validator={scoreRule}
+            validator={requiredWholeNumber}
             onChanged={onMinChange}
           />
         </div>
@@ -61,7 +60,7 @@ export function TaskAttrScoreComp({
             controller={maxController}
             hintText={hint}
             keyboardType="phone"
-            validator={scoreRule}
+            validator={requiredWholeNumber}
             onChanged={onMaxChange}
           />
         </div>

@@ -144,7 +144,6 @@ export function TaskNameAndDescription({
   desController: TextEditingController;
 }) {
   const t = useTr();
-  const required = requiredText;
   return (
     <>
       <FormLabel labelKey="task_name" />
@@ -152,7 +151,7 @@ export function TaskNameAndDescription({
         id="task-name"
         controller={nameController}
         hintText={t('task_name')}
-        validator={required}
+        validator={requiredText}
       />
       <FormLabel labelKey="task_des" />
       <AppCustomFormField
@@ -160,7 +159,7 @@ export function TaskNameAndDescription({
         controller={desController}
         hintText={t('task_des')}
         maxLines={3}
-        validator={required}
+        validator={requiredText}
       />
     </>
   );
