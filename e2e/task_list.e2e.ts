@@ -238,11 +238,11 @@ describe('task list', () => {
     await expect.poll(() => cards().count()).toBe(filtered.data!.length);
   });
 
-  it('opens a card on the stand-in and reloads page 1 on return', async () => {
+  it("opens a card's detail and reloads page 1 on return", async () => {
     await signIn();
     await openTaskTab();
     await cards().first().click();
-    await top().getByTestId('developing-screen').waitFor();
+    await top().getByTestId('task-detail-screen').waitFor();
     expect(await top().getAttribute('data-route')).toBe('/task_detail');
     const calls = sent.length;
     const answer = await nextTaskPage(() => top().getByRole('button', { name: 'Back' }).click());
