@@ -102,7 +102,16 @@ const cards = () =>
     },
     { timeout: 5000 },
   );
-const rows = () => screen.findAllByTestId('todo-checklist-row');
+/** The checklist rows once every one of the last load is drawn. */
+const rows = () =>
+  vi.waitFor(
+    () => {
+      const all = screen.getAllByTestId('todo-checklist-row');
+      expect(all).toHaveLength(backend.lastLoad.length);
+      return all;
+    },
+    { timeout: 5000 },
+  );
 const eventNames = () =>
   backend.log.filter((l) => l.startsWith('event:') && l !== 'event:GetTaskTodoDetailEvent');
 

@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../../../../bloc';
 import { AppCheckBox } from '../../../../../components/check_box/app_check_box';
 import { showErrorDialog } from '../../../../../components/dialog/show_error_dialog';
@@ -49,6 +49,9 @@ export function TaskTodoDailyChecklistDetailComp({
   const subs = todo?.todo_sub_list ?? [];
   const busy = state.subTodoActionStatus === MyAppStatus.loading;
   const { controller, scrollRef } = useScrollToIndexOnStart(scrollIndex, subs.length);
+  // As in the scored list: the rows around the one brought into view first, the rest after.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => startTransition(() => setAllDrawn(true)), []);
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} testId="todo-detail-scroll">
@@ -62,13 +65,17 @@ export function TaskTodoDailyChecklistDetailComp({
         <h3 className="todo-detail-card__title">{tr('todo_task_checklist')}</h3>
         {subs.map((sub, index) => (
           <AutoScrollTag key={sub._id ?? `#${index}`} controller={controller} index={index}>
-            <ChecklistRow
-              sub={sub}
-              index={index}
-              busy={busy}
-              drafts={drafts}
-              onTick={onTickChecklistCheckBox}
-            />
+            {!allDrawn && (index < scrollIndex - 2 || index > scrollIndex + 8) ? (
+              <div className="todo-detail-card--pending" data-scroll-index={index} />
+            ) : (
+              <ChecklistRow
+                sub={sub}
+                index={index}
+                busy={busy}
+                drafts={drafts}
+                onTick={onTickChecklistCheckBox}
+              />
+            )}
           </AutoScrollTag>
         ))}
         <div className="todo-detail-end-space" />
