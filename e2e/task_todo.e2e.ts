@@ -205,7 +205,7 @@ describe('to-do lists of a task', () => {
     await form.getByRole('textbox', { name: t('sub_todo_task_name') }).fill('Khay đá');
     await form.getByRole('textbox', { name: t('sub_todo_task_max_score') }).fill('12a');
     await form.getByRole('button', { name: t('btn_add') }).click();
-    await form.getByText(t('number_from_zero_required')).waitFor();
+    await form.getByText(t('whole_number_from_zero')).waitFor();
     await form.getByRole('textbox', { name: t('sub_todo_task_max_score') }).fill('12');
     await form.getByRole('button', { name: t('btn_add') }).dblclick();
     await form.waitFor({ state: 'detached' });
