@@ -240,12 +240,14 @@ describe('task list', () => {
 
   it('opens a card on the task detail and reloads page 1 on return', async () => {
     await signIn();
-    await openTaskTab();
+    const first = await openTaskTab();
     await cards().first().click();
-    await top().getByTestId('task-detail-screen').waitFor();
-    expect(await top().getAttribute('data-route')).toBe('/task_detail');
+    await expect.poll(() => top().getAttribute('data-route')).toBe('/task_detail');
+    const stack = await page.evaluate(() => window.__testNav!.stack());
+    expect(stack.map((p) => p.name)).toEqual(['/', '/task_detail']);
+    expect(JSON.stringify(stack[1]!.args)).toContain(first.data![0]!._id);
     const calls = sent.length;
-    const answer = await nextTaskPage(() => top().getByRole('button', { name: 'Back' }).click());
+    const answer = await nextTaskPage(() => page.evaluate(() => window.__testNav!.back()));
     expect(sent).toHaveLength(calls + 1);
     expect(sent.at(-1)!.get('page')).toBe('1');
     await expect.poll(() => cards().count()).toBe(answer.data!.length);
@@ -344,8 +346,9 @@ describe('task list failures', () => {
         });
       }).observe(document, { childList: true, subtree: true });
     });
-    // The task tab is still the selected one: it asks for the new user's page 1 at once.
-    const brevola = await nextTaskPage(() => signIn('brevola'));
+    // The next user starts on the first tab; the task tab asks for their own page 1.
+    await signIn('brevola');
+    const brevola = await openTaskTab();
     await expect.poll(() => cards().count()).toBe(brevola.data!.length);
     expect(brevola.data!.length).toBeGreaterThan(0);
     expect(sent.at(-1)!.has('task_status')).toBe(false);

@@ -284,7 +284,7 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   setting: 'Settings',
   CANCEL: 'Cancel',
   save_name_card_fail: 'Could not save the name card',
-  // Number checks of the to-do item cards and the add-item form.
+  // The score check of the to-do item cards.
   sub_score_out_of_range: "The score must be a whole number from 0 to the item's maximum score",
   whole_number_from_zero: 'Please enter a whole number from 0',
   // Check of the task forms' score bands.

@@ -556,7 +556,7 @@ const viVNEntries: readonly string[] = [
   'Huỷ',
   'save_name_card_fail',
   'Không thể lưu danh thiếp',
-  // Number checks of the to-do item cards and the add-item form.
+  // The score check of the to-do item cards.
   'sub_score_out_of_range',
   'Điểm phải là số nguyên từ 0 đến điểm tối đa của hạng mục',
   'whole_number_from_zero',

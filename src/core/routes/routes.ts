@@ -177,6 +177,14 @@ const addTodoSubtask = (): Promise<ScreenComponent> =>
     (m) => m.AddTodoSubTaskScreen,
   );
 
+const notiList = (): Promise<ScreenComponent> =>
+  import('../../features/notification/screens/noti_list/noti_list_screen').then(
+    (m) => m.NotiListScreen,
+  );
+const notiDetail = (): Promise<ScreenComponent> =>
+  import('../../features/notification/screens/noti_detail/noti_detail_screen').then(
+    (m) => m.NotiDetailScreen,
+  );
 const taskDetail = (): Promise<ScreenComponent> =>
   import('../../features/task/screens/task_detail/task_detail_screen').then(
     (m) => m.TaskDetailScreen,
@@ -268,7 +276,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
     },
   ],
   ['/develop', { argument: Arg.none(), screen: developing }],
-  ['/notification', { argument: Arg.none(), screen: developing }],
+  ['/notification', { argument: Arg.none(), screen: notiList }],
   ['/signup', { argument: Arg.none(), screen: signUp }],
   [
     '/choose_group',
@@ -330,7 +338,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
         optional: true,
         type: notificationItemType,
       }),
-      screen: developing,
+      screen: notiDetail,
     },
   ],
   ['/task', { argument: Arg.instance('TaskArgs', { type: taskArgsType }), screen: taskList }],

@@ -59,14 +59,12 @@ export const TaskItemComp = memo(function TaskItemComp({
     >
       <span className="task-item__status">{task.task_status ? t(task.task_status) : ''}</span>
       <span className="task-item__card">
-        {rows.map(([label, value]) => (
-          <span key={label} className="task-item__row">
-            <span className="task-item__label">{`${t(label)}:`}</span>
-            <span className="task-item__value" data-row={label}>
-              {value}
-            </span>
-          </span>
-        ))}
+        {rows.map(([label, value]) => [
+          <span key={label} className="task-item__label">{`${t(label)}:`}</span>,
+          <span key={`${label}-value`} className="task-item__value" data-row={label}>
+            {value}
+          </span>,
+        ])}
       </span>
     </button>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { LoadMore } from '../../../components/load_more/load_more';
 import { PullToRefresh } from '../../../components/pull_to_refresh/pull_to_refresh';
 import type { TaskBloc } from '../blocs/task/task_bloc';
@@ -25,6 +25,20 @@ export function TaskListComp({
   onRefresh,
   onTapTask,
 }: TaskListCompProps): ReactNode {
+  // One card element per task while the holder and tap action stay the same:
+  // redrawing the list (a new page, the footer's status) skips the cards
+  // already shown at once.
+  const cardOf = useMemo(() => {
+    const cards = new WeakMap<TaskDetailItemModel, ReactElement>();
+    return (task: TaskDetailItemModel): ReactElement => {
+      let card = cards.get(task);
+      if (!card) {
+        card = <TaskItemComp task={task} taskBloc={taskBloc} onTap={onTapTask} />;
+        cards.set(task, card);
+      }
+      return card;
+    };
+  }, [taskBloc, onTapTask]);
   return (
     <PullToRefresh onRefresh={onRefresh} testId="task-list">
       <LoadMore
@@ -37,7 +51,7 @@ export function TaskListComp({
           itemCount: taskList.length,
           itemBuilder: (index) => {
             const task = taskList[index];
-            return task ? <TaskItemComp task={task} taskBloc={taskBloc} onTap={onTapTask} /> : null;
+            return task ? cardOf(task) : null;
           },
         }}
       />

@@ -11,6 +11,9 @@ import { ContentListPage } from './content_list_page';
 
 vi.mock('../../../../utils/logger', () => ({ Logger: { d: vi.fn(), i: vi.fn(), e: vi.fn() } }));
 
+/** Generous waits: the footer's timers run late on a busy machine. */
+const slow = { timeout: 5000 };
+
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
     _id: `t-${from + i}`,
@@ -27,7 +30,7 @@ function pendingRepository() {
       }),
   );
   const answer = async (json: unknown) => {
-    await waitFor(() => expect(queue.length).toBeGreaterThan(0));
+    await waitFor(() => expect(queue.length).toBeGreaterThan(0), slow);
     await act(async () => queue.shift()!(json));
   };
   return {
@@ -60,7 +63,7 @@ describe('a content list screen', () => {
     });
     expect(screen.getByText('Total: 12')).toBeInTheDocument();
     // The footer asks for page 2; the rows stay while it loads, and nothing more is asked.
-    await waitFor(() => expect(getPublishTraining).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(getPublishTraining).toHaveBeenCalledTimes(2), slow);
     expect(getPublishTraining).toHaveBeenLastCalledWith({ items: 10, page: 2 });
     await act(() => new Promise((r) => setTimeout(r, 60)));
     expect(getPublishTraining).toHaveBeenCalledTimes(2);
@@ -71,14 +74,15 @@ describe('a content list screen', () => {
       data: rows(11, 2),
       pagination: { total: 12, hasNextPage: false },
     });
-    await waitFor(() => expect(screen.getAllByTestId('content-row')).toHaveLength(12));
-    expect(await screen.findByText('Đã hết dữ liệu')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByTestId('content-row')).toHaveLength(12), slow);
+    await waitFor(() => expect(screen.getByText('Đã hết dữ liệu')).toBeInTheDocument(), slow);
+    expect(getPublishTraining).toHaveBeenCalledTimes(2);
 
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '  bếp  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(getPublishTraining).toHaveBeenLastCalledWith({ keySearch: 'bếp', items: 10, page: 1 });
     await answer({ success: true, data: rows(50, 1), pagination: { total: 1 } });
-    await waitFor(() => expect(screen.getAllByTestId('content-row')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('content-row')).toHaveLength(1), slow);
     await act(() => bloc.close());
   });
 

@@ -14,7 +14,7 @@ import { GetAllTaskByUserResponseModel } from '../../data/responses/get_all_task
 import { TaskInitialResponseModel } from '../../data/responses/task_initial_response_model';
 import { TaskBloc } from './task_bloc';
 import { GetAllTaskByUserEvent, GetInitialTaskEvent, ResetTaskEvent } from './task_event';
-import { firstTaskFilter } from './task_state';
+import { firstTaskFilter, TaskState } from './task_state';
 
 const server = startRepositoryHarness();
 
@@ -339,5 +339,20 @@ describe('TaskBloc ordering and session', () => {
     });
     expect(bloc.state.filter.equals(firstTaskFilter(new Date(2031, 4, 6, 9, 30)))).toBe(true);
     expect(tree(bloc)).toEqual([['A', []]]);
+  });
+});
+
+describe('TaskState text form', () => {
+  it('names the number of tasks, never their contents', () => {
+    const state = new TaskState({
+      existingTaskList: [
+        TaskDetailItemModel.fromJson({ _id: 't1', task_assignee: { fullName: 'Nguyen Van A' } }),
+      ],
+      totalItem: 1,
+    });
+    const text = String(state);
+    expect(text).toContain('existingTaskList: 1 tasks');
+    expect(text).toContain('totalItem: 1');
+    expect(text).not.toContain('Nguyen Van A');
   });
 });

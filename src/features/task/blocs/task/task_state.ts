@@ -68,6 +68,34 @@ export class TaskState implements TaskStateFields {
     this.totalItem = fields.totalItem ?? 0;
   }
 
+  /**
+   * The text form of the developer log: the statuses, paging and filter, and
+   * only the number of tasks. The tasks themselves (names of assignees and
+   * members) stay out of the log, and a long list does not make every state
+   * change cost a copy of it.
+   */
+  toString(): string {
+    const f = this.filter;
+    const filter = [
+      `keySearch: ${f.keySearch ?? 'null'}`,
+      `taskStartDate: ${f.taskStartDate ?? 'null'}`,
+      `taskEndDate: ${f.taskEndDate ?? 'null'}`,
+      `taskStatus: ${f.taskStatus ?? 'null'}`,
+      `assigneeToMe: ${String(f.assigneeToMe)}`,
+      `items: ${f.items}`,
+      `page: ${f.page}`,
+      `taskOutlet: ${f.taskOutlet?._id ?? 'null'}`,
+    ].join(', ');
+    return (
+      `TaskState{status: ${String(this.status)}, initialStatus: ${String(this.initialStatus)}, ` +
+      `message: ${this.message}, initTaskData: ${this.initTaskData ? 'loaded' : 'null'}, ` +
+      `existingTaskList: ${this.existingTaskList.length} tasks, filter: {${filter}}, ` +
+      `currentPage: ${this.currentPage}, totalPage: ${this.totalPage}, ` +
+      `hasNextPage: ${this.hasNextPage}, hasPreviousPage: ${this.hasPreviousPage}, ` +
+      `totalItem: ${this.totalItem}}`
+    );
+  }
+
   /** A null or missing value keeps the current one. */
   copyWith(changes: { [K in keyof TaskStateFields]?: TaskStateFields[K] | null }): TaskState {
     return new TaskState({

@@ -1,21 +1,46 @@
+import type { FieldValidator } from '../../../../components/text_field/app_form';
+import { tr } from '../../../../core/language/localization_service';
 import { ApplicationTimezone } from '../../../../utils/app_timezone';
 import { StringUtils } from '../../../../utils/string_utils';
 import type { AttributeItemModel } from '../../data/models/attribute_item_model';
 import type { TaskCatalogItemModel } from '../../data/models/task_catalog_item_model';
 
-/**
- * The task forms' field rules: required (absent, "", "null" and "undefined"
- * refused with "string_empty", blanks pass, nothing trimmed), and required
- * whole numbers from 0 for the score fields, so a field that shows other
- * text refuses the form instead of a stale earlier number being sent.
- */
-export {
-  requiredText,
-  requiredWholeNumber,
-} from '../../screens/add_todo_subtask/components/add_todo_subtask_forms';
+type Translate = (key: string) => string;
 
-/** The value of a whole number from 0 as typed, or null for any other text. */
-export { wholeNumberOf as readWholeNumber } from '../../utils/number_text';
+/**
+ * The task forms' required-field rule: absent, "", "null" and "undefined"
+ * are refused with "string_empty"; anything else passes, blanks included
+ * (texts are never trimmed).
+ */
+export function requiredFieldRule(t: Translate): FieldValidator {
+  return (value) => (StringUtils.isNotNullAndEmpty(value) ? null : t('string_empty'));
+}
+
+/**
+ * The value of a whole number from 0 as typed (`StringUtils.isNumeric`, blanks
+ * around it allowed), or null for any other text, a negative number included.
+ */
+export function readWholeNumber(text: string | null | undefined): number | null {
+  if (!StringUtils.isNumeric(text)) return null;
+  const value = Number(text!.trim());
+  return Number.isSafeInteger(value) && value >= 0 ? value : null;
+}
+
+/**
+ * Required, then a whole number from 0: a score field that shows other text
+ * refuses the form, so no stale earlier number can be sent in its place.
+ */
+export function wholeNumberRule(t: Translate): FieldValidator {
+  const required = requiredFieldRule(t);
+  return (value) =>
+    required(value) ?? (readWholeNumber(value) === null ? t('whole_number_from_zero') : null);
+}
+
+/** The required-field rule in the current language. */
+export const requiredText: FieldValidator = requiredFieldRule(tr);
+
+/** The whole-number rule in the current language. */
+export const requiredWholeNumber: FieldValidator = wholeNumberRule(tr);
 
 /**
  * Whether every score band is complete and in order: a classification and

@@ -92,8 +92,26 @@ function openScreen(type: string, firstLoad: unknown[]) {
   render(<TaskTodoDetailScreen arguments={args} />);
 }
 
-const cards = () => screen.findAllByTestId('todo-sub-card');
-const rows = () => screen.findAllByTestId('todo-checklist-row');
+/** The scored cards once every one of the last load is drawn. */
+const cards = () =>
+  vi.waitFor(
+    () => {
+      const all = screen.getAllByTestId('todo-sub-card');
+      expect(all).toHaveLength(backend.lastLoad.length);
+      return all;
+    },
+    { timeout: 5000 },
+  );
+/** The checklist rows once every one of the last load is drawn. */
+const rows = () =>
+  vi.waitFor(
+    () => {
+      const all = screen.getAllByTestId('todo-checklist-row');
+      expect(all).toHaveLength(backend.lastLoad.length);
+      return all;
+    },
+    { timeout: 5000 },
+  );
 const eventNames = () =>
   backend.log.filter((l) => l.startsWith('event:') && l !== 'event:GetTaskTodoDetailEvent');
 
@@ -211,7 +229,8 @@ describe('TaskTodoDetailScreen', () => {
     await user.type(within(last).getByRole('textbox', { name: 'sub_score' }), '1');
     await user.click(within(last).getByRole('button', { name: 'check_out' }));
     await settleAction(0);
-    await vi.waitFor(async () => expect(await cards()).toHaveLength(2));
+    await vi.waitFor(() => expect(backend.log.filter((l) => l === 'load')).toHaveLength(2));
+    expect(await cards()).toHaveLength(2);
     expect(scrolledTo).toEqual([0]);
   });
 
