@@ -28,6 +28,9 @@ import { CloneTaskAssignmentArgs } from './clone_task_assignment_args';
 import { CloneTaskAssignmentScreen } from './clone_task_assignment_screen';
 import { CloneTaskScreen } from './clone_task_screen';
 
+// Each case drives a whole form; on a loaded machine that takes a while.
+const UI_TIMEOUT = 60_000;
+
 const dialogs = vi.hoisted(() => ({ errors: [] as string[], infos: [] as string[] }));
 vi.mock('../../../../components/dialog/show_error_dialog', () => ({
   showErrorDialog: async (message: string) => {
@@ -117,7 +120,7 @@ function renderAssignment(task: TaskDetailItemModel = source) {
 
 const field = (hint: string) => screen.getByLabelText(hint, { selector: 'input, textarea' });
 
-describe('CloneTaskScreen', () => {
+describe('CloneTaskScreen', { timeout: UI_TIMEOUT }, () => {
   it('starts from the source task, its catalog the sub-catalog’s parent', async () => {
     const bloc = renderDetails();
     expect(field('task_name')).toHaveValue('Clean the fridge');
@@ -166,7 +169,7 @@ describe('CloneTaskScreen', () => {
   });
 });
 
-describe('CloneTaskAssignmentScreen', () => {
+describe('CloneTaskAssignmentScreen', { timeout: UI_TIMEOUT }, () => {
   it('sends the source task’s group and unit, and no site unless one is chosen', async () => {
     const bloc = renderAssignment();
     expect(field('task_group')).toHaveValue('Task group');

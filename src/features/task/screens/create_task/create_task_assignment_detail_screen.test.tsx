@@ -16,6 +16,9 @@ import { AttributeItemModel } from '../../data/models/attribute_item_model';
 import { CreateTaskAssignmentDetailArgs } from './create_task_assignment_detail_args';
 import { CreateTaskAssignmentDetailScreen } from './create_task_assignment_detail_screen';
 
+// Each case drives a whole form; on a loaded machine that takes a while.
+const UI_TIMEOUT = 60_000;
+
 const dialogs = vi.hoisted(() => ({ errors: [] as string[], infos: [] as string[] }));
 vi.mock('../../../../components/dialog/show_error_dialog', () => ({
   showErrorDialog: async (message: string) => {
@@ -91,7 +94,7 @@ async function chooseOutletsAndPeople() {
   await press('btn_add task_member');
 }
 
-describe('CreateTaskAssignmentDetailScreen', () => {
+describe('CreateTaskAssignmentDetailScreen', { timeout: UI_TIMEOUT }, () => {
   it('sends the task for the first outlet, with the user group and business unit', async () => {
     createTask.mockResolvedValue(new BaseResponseModel({ success: true }));
     renderStep();

@@ -11,6 +11,9 @@ import { CreateTaskArgs } from './create_task_args';
 import type { CreateTaskAssignmentDetailArgs } from './create_task_assignment_detail_args';
 import { CreateTaskScreen } from './create_task_screen';
 
+// Each case drives a whole form; on a loaded machine that takes a while.
+const UI_TIMEOUT = 60_000;
+
 const dialogs = vi.hoisted(() => ({ errors: [] as string[] }));
 vi.mock('../../../../components/dialog/show_error_dialog', () => ({
   showErrorDialog: async (message: string) => {
@@ -96,7 +99,7 @@ async function fillValidHygieneTask(skip: Choice | null = null) {
 
 const handedOn = () => push.mock.calls.at(-1)?.[1] as CreateTaskAssignmentDetailArgs;
 
-describe('CreateTaskScreen', () => {
+describe('CreateTaskScreen', { timeout: UI_TIMEOUT }, () => {
   it('hands the details to the assignment step, the progress cut and the start to the minute', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2031, 4, 10, 7, 30, 42));

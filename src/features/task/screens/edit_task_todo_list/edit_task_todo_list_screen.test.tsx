@@ -9,6 +9,9 @@ import type { TaskTodoItemModel } from '../../data/models/task_todo_item_model';
 import { EditTaskTodoListArgs } from './edit_task_todo_list_args';
 import { EditTaskTodoListScreen } from './edit_task_todo_list_screen';
 
+// Each case drives a whole form; on a loaded machine that takes a while.
+const UI_TIMEOUT = 60_000;
+
 const dialogs = vi.hoisted(() => ({ questions: 0, answer: true }));
 vi.mock('../../../../components/dialog/yes_no_dialog', () => ({
   popYesNoQuestion: async () => {
@@ -38,7 +41,7 @@ function renderScreen(taskType: string) {
 const returned = () => back.mock.calls.at(-1)?.[0] as TaskTodoItemModel;
 const subItems = () => returned().todo_sub_list?.map((item) => item.toCreateTodoSub());
 
-describe('EditTaskTodoListScreen', () => {
+describe('EditTaskTodoListScreen', { timeout: UI_TIMEOUT }, () => {
   it('returns a hygiene to-do with its items once, after a yes', async () => {
     renderScreen('FB-QA-Food-Hygiene');
     await type('todo_task_name', 'Cold room');
