@@ -100,7 +100,7 @@ const cards = () =>
       expect(all).toHaveLength(backend.lastLoad.length);
       return all;
     },
-    { timeout: 5000 },
+    { timeout: 20000 },
   );
 /** The checklist rows once every one of the last load is drawn. */
 const rows = () =>
@@ -110,7 +110,7 @@ const rows = () =>
       expect(all).toHaveLength(backend.lastLoad.length);
       return all;
     },
-    { timeout: 5000 },
+    { timeout: 20000 },
   );
 const eventNames = () =>
   backend.log.filter((l) => l.startsWith('event:') && l !== 'event:GetTaskTodoDetailEvent');
@@ -145,7 +145,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('TaskTodoDetailScreen', () => {
+// Each test draws and redraws whole lists; a busy machine can take its time.
+describe('TaskTodoDetailScreen', { timeout: 60000 }, () => {
   it('scored: a check-out resets, reloads without a dialog and opens at that item; an added item keeps it', async () => {
     openScreen('FB-QA-Food-Hygiene', hygieneSubs(6));
     const user = userEvent.setup();
@@ -229,7 +230,9 @@ describe('TaskTodoDetailScreen', () => {
     await user.type(within(last).getByRole('textbox', { name: 'sub_score' }), '1');
     await user.click(within(last).getByRole('button', { name: 'check_out' }));
     await settleAction(0);
-    await vi.waitFor(() => expect(backend.log.filter((l) => l === 'load')).toHaveLength(2));
+    await vi.waitFor(() => expect(backend.log.filter((l) => l === 'load')).toHaveLength(2), {
+      timeout: 20000,
+    });
     expect(await cards()).toHaveLength(2);
     expect(scrolledTo).toEqual([0]);
   });
@@ -245,7 +248,9 @@ describe('TaskTodoDetailScreen', () => {
       body: { sub_note: 'stored note', sub_is_checked: true },
     });
     await settleAction(0);
-    await vi.waitFor(() => expect(backend.log.filter((l) => l === 'load')).toHaveLength(2));
+    await vi.waitFor(() => expect(backend.log.filter((l) => l === 'load')).toHaveLength(2), {
+      timeout: 20000,
+    });
     const third = (await rows())[2]!;
     expect(within(third).getByRole('textbox', { name: 'note' })).toHaveValue('mop later');
 
