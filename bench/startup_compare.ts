@@ -1,8 +1,10 @@
 /**
- * A/B start-up comparison of two production builds, loaded in turn so that a
- * busy machine slows both alike (same conditions as `startup_bench.ts`).
+ * A/B start-up comparison of two or more production builds, loaded in turn so
+ * that a busy machine slows them alike (same conditions as `startup_bench.ts`).
+ * Each row also gives its "login usable" time over that of the first build
+ * (name the blank React page first to read the rows against the floor).
  *
- *   npx tsx bench/startup_compare.ts <dirA> <dirB> [--runs 10]
+ *   npx tsx bench/startup_compare.ts <dirA> <dirB> [<dirC>...] [--runs 10]
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -14,7 +16,9 @@ async function main(): Promise<void> {
   const runsAt = args.indexOf('--runs');
   const runs = runsAt >= 0 ? Number(args[runsAt + 1]) || 10 : 10;
   const dirs = args.filter((arg, i) => !arg.startsWith('--') && (runsAt < 0 || i !== runsAt + 1));
-  if (dirs.length !== 2) throw new Error('usage: startup_compare.ts <dirA> <dirB> [--runs n]');
+  if (dirs.length < 2) {
+    throw new Error('usage: startup_compare.ts <dirA> <dirB> [<dirC>...] [--runs n]');
+  }
   const fixture = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
     ['fixture_server/main.ts', '--port', '4011'],
@@ -36,10 +40,12 @@ async function main(): Promise<void> {
         results[k]!.login.push(r.login);
       }
     }
+    const first = median(results[0]!.login);
     for (const [k, dir] of dirs.entries()) {
       const r = results[k]!;
+      const login = median(r.login);
       console.log(
-        `${dir.padEnd(24)} root ${median(r.root).toFixed(0).padStart(6)}   login ${median(r.login).toFixed(0).padStart(6)}`,
+        `${dir.padEnd(24)} root ${median(r.root).toFixed(0).padStart(6)}   login ${login.toFixed(0).padStart(6)}   ${(login / first).toFixed(2)}x`,
       );
     }
   } finally {

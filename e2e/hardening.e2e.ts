@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { enUS } from '../src/core/language/en_US';
 import { viVN } from '../src/core/language/vi_VN';
 import { appUrl, control, fixtureUrl, launchBrowser, newPhonePage, pageErrorsOf } from './browser';
 // The browser-test hooks' declarations of `window.__testNav` and `window.__testUserPicker`.
@@ -264,5 +265,138 @@ describe('logout', () => {
     await loginForm().waitFor();
     await page.waitForTimeout(300);
     expect(await page.getByTestId('main-screen').count()).toBe(0);
+  });
+});
+
+describe('a remembered password', () => {
+  it('cannot be shown after a session expiry until the user edits it', async () => {
+    await signIn();
+    await control('fault', { path: '/user/current', status: 401 });
+    await page.reload();
+    await closeDialog(t('need_to_login_msg'));
+    const password = page.locator('#login-password');
+    await expect.poll(() => password.inputValue()).toBe(PASSWORD);
+    const toggle = loginForm().getByRole('button', { name: 'show password' });
+    expect(await toggle.isDisabled()).toBe(true);
+    await toggle.click({ force: true });
+    expect(await password.getAttribute('type')).toBe('password');
+
+    await password.press('End');
+    await password.press('Backspace');
+    await toggle.click();
+    expect(await password.getAttribute('type')).toBe('text');
+  });
+});
+
+describe('a 401 outside a session', () => {
+  it.each([
+    ['with a message', { message: 'ACCOUNT_LOCKED' }, 'ACCOUNT_LOCKED'],
+    ['without a message', {}, t('something_went_wrong')],
+  ])('to the sign-in shows the answer %s, not an expired session', async (_n, body, shown) => {
+    await control('fault', { path: '/user/login', status: 401, body });
+    await fillLogin('staff', PASSWORD);
+    await expect.poll(() => dialog().textContent()).toContain(shown);
+    expect(await dialog().textContent()).not.toContain(t('session_is_expired'));
+    await closeDialog(shown);
+    await loginForm().waitFor();
+    await page.waitForTimeout(300);
+    expect(await dialog().count()).toBe(0);
+  });
+
+  it('to the sign-up shows the answer, and the form stays', async () => {
+    await loginForm().waitFor();
+    await page.waitForFunction(() => window.__testNav !== undefined);
+    await page.evaluate(() => window.__testNav!.push('/signup'));
+    const form = page.getByTestId('sign-up-screen');
+    await form.waitFor();
+    await form.getByLabel(t('user_name'), { exact: true }).fill('0909555777');
+    await form.getByLabel(t('full_name'), { exact: true }).fill('Người Dùng Mới');
+    await form.getByLabel(t('enter_password'), { exact: true }).fill(PASSWORD);
+    await form.getByLabel(t('confirm_password'), { exact: true }).fill(PASSWORD);
+    await control('fault', { path: '/user/register', status: 401, body: {} });
+    await form.getByRole('button', { name: t('sign_up') }).click();
+    await closeDialog(t('something_went_wrong'));
+    expect(await form.count()).toBe(1);
+    expect(await page.getByTestId('easy-loading-mask').count()).toBe(0);
+  });
+});
+
+describe('the next user', () => {
+  it('opens the main screen on the first tab after a logout on the settings tab', async () => {
+    await signIn('staff');
+    await openSettings();
+    await page.getByText(t('logout'), { exact: true }).click();
+    await closeDialog(t('logout_msg'), t('btn_yes'));
+    await signIn('hr');
+    const tabs = page.getByRole('tab');
+    await expect
+      .poll(() => tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-selected'))))
+      .toEqual(['true', 'false', 'false']);
+    expect(await page.getByTestId('settings-screen').count()).toBe(0);
+  });
+});
+
+describe('assistive technology', () => {
+  it('finds landmarks on every account screen, dialogs named by their titles and a named list footer', async () => {
+    await loginForm().waitFor();
+    expect(await page.getByRole('main').count()).toBe(1);
+    await signIn();
+    expect(await page.getByRole('main').count()).toBe(1);
+    expect(await page.getByRole('navigation').getByRole('tab').count()).toBe(3);
+
+    await openSettings();
+    await page.getByRole('button', { name: t('user_info') }).click();
+    const details = page.getByTestId('user-screen');
+    await details.getByLabel(t('phone')).waitFor();
+    expect(await details.getByRole('banner').count()).toBe(1);
+    expect(await details.getByRole('main').count()).toBe(1);
+    await back('user-screen');
+
+    await page.evaluate(() => window.__testUserPicker!.open({ isMultiple: true }));
+    const picker = page.getByTestId('select-user-screen');
+    await picker.waitFor();
+    expect(await picker.getByRole('main').count()).toBe(1);
+    const footer = picker.locator('[data-status]');
+    await footer.waitFor();
+    await expect
+      .poll(async () => (await footer.getAttribute('aria-label')) ?? '')
+      .toMatch(/^(Đang đợi tải|Đang tải\.\.\.|Tải không thành công|Đã hết dữ liệu)$/);
+    await back('select-user-screen');
+
+    await page.getByText(t('logout'), { exact: true }).click();
+    await page.getByRole('dialog', { name: t('logout') }).waitFor();
+  });
+});
+
+describe('the page', () => {
+  it('starts in the stored English with its texts from the first screen', async () => {
+    await signIn();
+    await openSettings();
+    const settings = page.getByTestId('settings-screen');
+    await settings.getByRole('button', { name: t('change_language') }).click();
+    await dialog()
+      .getByRole('button', { name: /English/ })
+      .click();
+    await dialog()
+      .getByRole('button', { name: t('btn_ok') })
+      .click();
+    await settings.getByText(enUS['logout']!, { exact: true }).waitFor();
+
+    await page.reload();
+    await page.getByTestId('main-screen').waitFor();
+    await page.getByRole('tab', { name: enUS['settings'] }).click();
+    await page.getByTestId('settings-screen').getByText(enUS['logout']!, { exact: true }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  });
+
+  it('declares the app icon, which loads', async () => {
+    await loginForm().waitFor();
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+      if (!link) return null;
+      const response = await fetch(link.href);
+      return { status: response.status, type: response.headers.get('content-type') };
+    });
+    expect(icon).toEqual({ status: 200, type: 'image/png' });
   });
 });

@@ -348,8 +348,9 @@ describe('task list failures', () => {
         });
       }).observe(document, { childList: true, subtree: true });
     });
-    // The task tab is still the selected one: it asks for the new user's page 1 at once.
-    const brevola = await nextTaskPage(() => signIn('brevola'));
+    // The next user starts on the first tab; the task tab asks for their own page 1.
+    await signIn('brevola');
+    const brevola = await openTaskTab();
     await expect.poll(() => cards().count()).toBe(brevola.data!.length);
     expect(brevola.data!.length).toBeGreaterThan(0);
     expect(sent.at(-1)!.has('task_status')).toBe(false);

@@ -655,7 +655,9 @@ export function seedStore(options: SeedOptions = {}): Store {
     window: { start: number; end: number },
   ) => {
     const n = store.tasks.length + 1;
-    const createdAt = at(window.start - r.int(1, 5), r.int(8, 17));
+    // Created a few days before it starts, but never later than the seeding day:
+    // a task the app creates now is the newest of the list.
+    const createdAt = at(Math.min(window.start, 0) - r.int(1, 5), r.int(8, 17));
     const outletId =
       assignee.outletIds[0] ?? store.outlets.find((o) => o.buId === assignee.buId)?._id ?? null;
     const sameBu = store.users.filter((u) => u.buId === assignee.buId && u !== assignee);

@@ -12,6 +12,7 @@ import { LocalizationService } from './core/language/localization_service';
 import { AppPermission } from './core/permission/app_permission';
 import { devPages, devToolsEnabled } from './dev/dev_pages';
 import { Injection } from './di/injection/injection';
+import { Env } from './env/env';
 import { DeviceInfo } from './utils/device_info';
 import { Logger } from './utils/logger';
 
@@ -25,6 +26,24 @@ function installGuards(): void {
     reportUncaughtError(event.reason);
   });
   Bloc.errorHandler = (error) => reportUncaughtError(error);
+}
+
+/**
+ * Opens the connection to the back-end while the app starts, so that its first
+ * call does not wait for the handshake. Only a hint: without a usable build
+ * setting nothing is done here (step 8 reports it as before).
+ */
+function preconnectBackend(): void {
+  try {
+    const link = document.createElement('link');
+    link.rel = 'preconnect';
+    link.href = new URL(Env.baseUrlProduction).origin;
+    // The calls are CORS requests without credentials.
+    link.crossOrigin = 'anonymous';
+    document.head.appendChild(link);
+  } catch {
+    // No hint.
+  }
 }
 
 /** Runs a step the shell can do without: a failure is logged and the start goes on. */
@@ -69,6 +88,7 @@ async function startApp(root: Root): Promise<void> {
 
 async function main(): Promise<void> {
   installGuards();
+  preconnectBackend();
   const root = createRoot(document.getElementById('root')!);
   const devMatch = /^#\/dev\/([\w-]+)/.exec(window.location.hash);
   if (devToolsEnabled && devMatch) {

@@ -89,10 +89,16 @@ describe('DioProvider status mapping', () => {
       'something_went_wrong',
     ],
     [
-      '401 with a message',
-      () => HttpResponse.json({ message: 'X' }, { status: 401 }),
-      UnauthorisedException,
-      'session_is_expired',
+      '401 outside a session, with a message',
+      () => HttpResponse.json({ message: 'WRONG_TOKEN' }, { status: 401 }),
+      ReturnException,
+      'WRONG_TOKEN',
+    ],
+    [
+      '401 outside a session, without a message',
+      () => HttpResponse.json({ code: 401 }, { status: 401 }),
+      ReturnException,
+      'something_went_wrong',
     ],
     [
       '500 with a message',
@@ -267,14 +273,21 @@ describe('DioProvider transport failures', () => {
 });
 
 describe('DioProvider session expiry', () => {
-  it.each<[string, RequestOptions, number]>([
-    ['the stored session', { authToken: 't', clientId: 'u', sessionAuth: true }, 1],
-    ['a session call without a stored token', { authToken: null, sessionAuth: true }, 0],
-    ['caller-given headers', { authToken: 't', clientId: 'u' }, 0],
-    ['no headers', {}, 0],
-  ])('a 401 to a call with %s', async (_name, options, times) => {
+  it.each<[string, RequestOptions, number, string]>([
+    [
+      'the stored session',
+      { authToken: 't', clientId: 'u', sessionAuth: true },
+      1,
+      'session_is_expired',
+    ],
+    ['a session call without a stored token', { authToken: null, sessionAuth: true }, 0, 'expired'],
+    ['caller-given headers', { authToken: 't', clientId: 'u' }, 0, 'expired'],
+    ['no headers', {}, 0, 'expired'],
+  ])('a 401 to a call with %s', async (_name, options, times, message) => {
     capture('/x', () => HttpResponse.json({ message: 'expired' }, { status: 401 }));
-    await expect(dio.request('/x', options)).rejects.toBeInstanceOf(UnauthorisedException);
+    const error = await dio.request('/x', options).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(times === 1 ? UnauthorisedException : ReturnException);
+    expect(String(error)).toBe(message);
     expect(fakes.broadcast).toHaveBeenCalledTimes(times);
   });
 });

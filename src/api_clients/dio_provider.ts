@@ -267,7 +267,10 @@ export class DioProvider {
 
   /**
    * Maps one answer: the decoded data of a 200 or 201, else one of the client's
-   * errors. A 401 to a call made with the stored session also ends the session.
+   * errors. A 401 to a call made with the stored session ends the session; a
+   * 401 to any other call (sign-in, sign-up, the steps before a session)
+   * expired no session, so it is refused like any other status, with the
+   * answer's message or "something_went_wrong".
    */
   responseHandler(url: string, response: AnswerLike, carriedSession = false): unknown {
     switch (response.status) {
@@ -275,22 +278,25 @@ export class DioProvider {
       case 201:
         return response.data;
       case 401:
-        if (carriedSession) {
-          AuthenticationSubscription.getInstance().create(new SessionExpired());
-        }
+        if (!carriedSession) return this.refused(url, response);
+        AuthenticationSubscription.getInstance().create(new SessionExpired());
         throw new UnauthorisedException('session_is_expired');
       case 500:
         throw new ReturnException('server_connection_error');
-      default: {
-        const body = response.data;
-        const message = isJsonObject(body) ? body['message'] : undefined;
-        if (typeof message !== 'string') {
-          throw new ReturnException('something_went_wrong');
-        }
-        Logger.e(TAG, `${url}, error: ${message}`);
-        throw new ReturnException(message);
-      }
+      default:
+        return this.refused(url, response);
     }
+  }
+
+  /** A refusal: the body's "message" when it has one (logged with the path), else "something_went_wrong". */
+  private refused(url: string, response: AnswerLike): never {
+    const body = response.data;
+    const message = isJsonObject(body) ? body['message'] : undefined;
+    if (typeof message !== 'string') {
+      throw new ReturnException('something_went_wrong');
+    }
+    Logger.e(TAG, `${url}, error: ${message}`);
+    throw new ReturnException(message);
   }
 
   /** On a physical device, refuses to send while no network is reachable. */

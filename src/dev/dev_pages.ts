@@ -14,6 +14,9 @@ export const devPages: Record<string, PageLoader> = devToolsEnabled
   ? {
       kit: () => import('./kit_page'),
       tree: () => import('./tree_page'),
+      todo_floor: () => import('./todo_floor_page'),
       procedure: () => import('./procedure_page'),
+      home_floor: () => import('./home_floor_page'),
+      inbox: () => import('./inbox_page'),
     }
   : {};

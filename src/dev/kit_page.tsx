@@ -34,6 +34,8 @@ import { TitleTextWithContentColumn } from '../components/title_text_with_conten
 import { TitleTextWithContentRow } from '../components/title_text_with_content/title_text_with_content_row';
 import { ChoiceChipRow } from '../components/choice_chip/choice_chip';
 import { AppCheckBox } from '../components/check_box/app_check_box';
+import { ProcessSlider } from '../components/process_slider/process_slider';
+import { SwipeDeleteRow } from '../components/swipe_delete_row/swipe_delete_row';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -92,6 +94,8 @@ export default function KitPage() {
   const [lastSearch, setLastSearch] = useState('');
   const [lastDate, setLastDate] = useState('');
   const [lastLink, setLastLink] = useState('');
+  const [progress, setProgress] = useState(45.5);
+  const [members, setMembers] = useState(['Le C', 'Pham D']);
   const primary = getColor(AppColor.primaryColor);
 
   return (
@@ -255,6 +259,18 @@ export default function KitPage() {
             onChanged={(v) => setLastDate(v.toISOString())}
           />
           <span>Last pick: {lastDate}</span>
+        </Section>
+
+        <Section title="Progress and rows">
+          <ProcessSlider value={progress} onChanged={setProgress} label="progress" />
+          {members.map((name) => (
+            <SwipeDeleteRow
+              key={name}
+              onDelete={() => setMembers((list) => list.filter((n) => n !== name))}
+            >
+              <div style={{ padding: 12, border: '1px solid #eee', borderRadius: 12 }}>{name}</div>
+            </SwipeDeleteRow>
+          ))}
         </Section>
 
         <Section title="Auto-link text">

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type {} from './test_links_hook';
 
 const allowedSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -88,13 +89,6 @@ export function createRecordingLinks(): RecordingLinks {
       return true;
     },
   };
-}
-
-declare global {
-  interface Window {
-    /** Test builds only: what the link port was asked to open, in order. */
-    __testLinks?: RecordingLinks;
-  }
 }
 
 /** The browser-test build (`--mode e2e`). */

@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { LocalizationService } from '../core/language/localization_service';
+
+// The English table loads on demand in the app; tests switch to it synchronously.
+await LocalizationService.prepare('en');
 
 // The async queries wait for what a screen shows after an answer; on a busy
 // machine one second is too short for a first render of a lazy screen.

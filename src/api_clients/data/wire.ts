@@ -19,7 +19,7 @@
  * list elements; an error raised inside it is re-rooted at the outer path.
  */
 import { isValid, parseISO } from 'date-fns';
-import { z } from 'zod';
+import type { ZodError, ZodType } from 'zod';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
@@ -65,18 +65,21 @@ export class WireReadError extends Error {
   }
 }
 
-const textSchema = z.string();
-const numberSchema = z.number();
-const boolSchema = z.boolean();
-const arraySchema = z.array(z.unknown());
-const objectSchema = z.custom<JsonMap>(
-  (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
-);
+// The type tests are plain predicates: reading runs on every answer and at
+// start-up, where a schema library costs more than the checks themselves.
+// Zod schemas are still accepted as whole-model readers (`readModel`).
+type Is<T> = (value: unknown) => value is T;
+const isText: Is<string> = (v): v is string => typeof v === 'string';
+// JSON has no NaN or infinity; a value that holds one is no number either.
+const isNumber: Is<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
+const isBool: Is<boolean> = (v): v is boolean => typeof v === 'boolean';
+const isArray: Is<unknown[]> = (v): v is unknown[] => Array.isArray(v);
+const isObject: Is<JsonMap> = (v): v is JsonMap =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function check<T>(schema: z.ZodType<T>, expected: string, value: unknown, path: string): T {
-  const result = schema.safeParse(value);
-  if (!result.success) throw new WireReadError('', path, expected, jsonKindOf(value));
-  return result.data;
+function check<T>(is: Is<T>, expected: string, value: unknown, path: string): T {
+  if (!is(value)) throw new WireReadError('', path, expected, jsonKindOf(value));
+  return value;
 }
 
 function truncate(n: number): number {
@@ -96,10 +99,10 @@ function readNested<T>(reader: JsonReader<T>, value: unknown, path: string): T {
 
 /** Element readers for lists of plain values (each element must be present). */
 export const Wire = {
-  text: ((json: unknown) => check(textSchema, 'string', json, '')) as JsonReader<string>,
-  int: ((json: unknown) => truncate(check(numberSchema, 'number', json, ''))) as JsonReader<number>,
-  real: ((json: unknown) => check(numberSchema, 'number', json, '')) as JsonReader<number>,
-  bool: ((json: unknown) => check(boolSchema, 'boolean', json, '')) as JsonReader<boolean>,
+  text: ((json: unknown) => check(isText, 'string', json, '')) as JsonReader<string>,
+  int: ((json: unknown) => truncate(check(isNumber, 'number', json, ''))) as JsonReader<number>,
+  real: ((json: unknown) => check(isNumber, 'number', json, '')) as JsonReader<number>,
+  bool: ((json: unknown) => check(isBool, 'boolean', json, '')) as JsonReader<boolean>,
   /** Any JSON value, kept as decoded. */
   any: ((json: unknown) => json) as JsonReader<unknown>,
 } as const;
@@ -130,7 +133,7 @@ export class WireObject {
   text(key: string, fallback: string | null = null): string | null {
     const v = this.value(key);
     if (v === undefined || v === null) return fallback;
-    return check(textSchema, 'string', v, this.at(key));
+    return check(isText, 'string', v, this.at(key));
   }
 
   /** A JSON number truncated toward zero. */
@@ -139,7 +142,7 @@ export class WireObject {
   int(key: string, fallback: number | null = null): number | null {
     const v = this.value(key);
     if (v === undefined || v === null) return fallback;
-    return truncate(check(numberSchema, 'number', v, this.at(key)));
+    return truncate(check(isNumber, 'number', v, this.at(key)));
   }
 
   real(key: string): number | null;
@@ -147,7 +150,7 @@ export class WireObject {
   real(key: string, fallback: number | null = null): number | null {
     const v = this.value(key);
     if (v === undefined || v === null) return fallback;
-    return check(numberSchema, 'number', v, this.at(key));
+    return check(isNumber, 'number', v, this.at(key));
   }
 
   bool(key: string): boolean | null;
@@ -155,14 +158,14 @@ export class WireObject {
   bool(key: string, fallback: boolean | null = null): boolean | null {
     const v = this.value(key);
     if (v === undefined || v === null) return fallback;
-    return check(boolSchema, 'boolean', v, this.at(key));
+    return check(isBool, 'boolean', v, this.at(key));
   }
 
   /** A nested object read through its model's reader. */
   object<T>(key: string, reader: JsonReader<T>): T | null {
     const v = this.value(key);
     if (v === undefined || v === null) return null;
-    check(objectSchema, 'object', v, this.at(key));
+    check(isObject, 'object', v, this.at(key));
     return readNested(reader, v, this.at(key));
   }
 
@@ -172,7 +175,7 @@ export class WireObject {
   list<T>(key: string, reader: JsonReader<T>, fallback: T[] | null = null): T[] | null {
     const v = this.value(key);
     if (v === undefined || v === null) return fallback;
-    const items = check(arraySchema, 'array', v, this.at(key));
+    const items = check(isArray, 'array', v, this.at(key));
     return items.map((item, i) => readNested(reader, item, `${this.at(key)}[${i}]`));
   }
 
@@ -180,14 +183,14 @@ export class WireObject {
   map(key: string): JsonMap | null {
     const v = this.value(key);
     if (v === undefined || v === null) return null;
-    return check(objectSchema, 'object', v, this.at(key));
+    return check(isObject, 'object', v, this.at(key));
   }
 
   /** A date-time sent as an ISO-8601 text. */
   date(key: string): Date | null {
     const v = this.value(key);
     if (v === undefined || v === null) return null;
-    const text = check(textSchema, 'string', v, this.at(key));
+    const text = check(isText, 'string', v, this.at(key));
     const date = parseISO(text);
     if (!isValid(date)) throw new WireReadError('', this.at(key), 'ISO-8601 date-time', 'string');
     return date;
@@ -205,13 +208,13 @@ export class WireObject {
  * function over `WireObject` or a zod schema. A non-object value fails.
  */
 export function readModel<T>(
-  reader: ((r: WireObject) => T) | z.ZodType<T>,
+  reader: ((r: WireObject) => T) | ZodType<T>,
   json: unknown,
   modelName: string,
 ): T {
   try {
-    const map = check(objectSchema, 'object', json, '');
-    if (reader instanceof z.ZodType) {
+    const map = check(isObject, 'object', json, '');
+    if (typeof reader !== 'function') {
       const result = reader.safeParse(map);
       if (result.success) return result.data;
       throw fromZodIssue(result.error, map);
@@ -223,7 +226,7 @@ export function readModel<T>(
   }
 }
 
-function fromZodIssue(error: z.ZodError, root: unknown): WireReadError {
+function fromZodIssue(error: ZodError, root: unknown): WireReadError {
   const issue = error.issues[0];
   const segments = issue?.path ?? [];
   let path = '';

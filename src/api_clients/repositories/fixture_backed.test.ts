@@ -538,7 +538,7 @@ describe('account calls and the session life cycle against the fixture back-end'
     expect((await users().getUser())?.data?.userInfo?.username).toBe('staff');
   });
 
-  it('a 401 to caller-given headers only fails the call', async () => {
+  it('a 401 to caller-given headers only fails the call, with no session message', async () => {
     const sent = expired.length;
     const error = await users()
       .setNewPassword({
@@ -548,7 +548,8 @@ describe('account calls and the session life cycle against the fixture back-end'
         confirmPassword: 'x',
       })
       .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(UnauthorisedException);
+    expect(error).toBeInstanceOf(ReturnException);
+    expect(String(error)).not.toBe('session_is_expired');
     await delivered();
     expect(expired).toHaveLength(sent);
   });
@@ -599,7 +600,7 @@ describe('account calls and the session life cycle against the fixture back-end'
     expect(await session.getClientId()).toBeNull();
 
     const before = expired.length;
-    await expect(notifications().getAllNoti()).rejects.toBeInstanceOf(UnauthorisedException);
+    await expect(notifications().getAllNoti()).rejects.toBeInstanceOf(ReturnException);
     await delivered();
     expect(expired).toHaveLength(before);
   });

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { NavigationService } from '../../core/routes/navigation_service';
 
 /** Layer of the dialogs: above the pages, below the loading overlay. */
@@ -99,8 +107,19 @@ export const dialogPanelStyle: CSSProperties = {
   boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
 };
 
+const DialogTitleIdContext = createContext<string | undefined>(undefined);
+
+/**
+ * The id that the open dialog's title element carries: the dialog is named by
+ * its title for assistive technology (`aria-labelledby`).
+ */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleIdContext);
+}
+
 function DialogView({ dialog }: { dialog: OpenDialog }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
+  const titleId = `dialog-title-${dialog.id}`;
   useEffect(() => {
     ref.current?.focus();
   }, []);
@@ -112,8 +131,17 @@ function DialogView({ dialog }: { dialog: OpenDialog }): ReactNode {
         if (event.target === event.currentTarget && dialog.dismissible) dialog.close(undefined);
       }}
     >
-      <div ref={ref} role="dialog" aria-modal="true" tabIndex={-1} style={{ outline: 'none' }}>
-        {dialog.content}
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        style={{ outline: 'none' }}
+      >
+        <DialogTitleIdContext.Provider value={titleId}>
+          {dialog.content}
+        </DialogTitleIdContext.Provider>
       </div>
     </div>
   );

@@ -65,6 +65,19 @@ describe('dialogs', () => {
     act(() => resetDialogsForTests());
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the error dialog', () => showErrorDialog('WRONG_PASSWORD'), 'Notification'],
+    ['the information dialog', () => showInfoDialog('Saved', 'Done', 'OK'), 'Saved'],
+    ['the question', () => popYesNoQuestion('Log out?', 'Sure?', 'Yes', 'No'), 'Log out?'],
+    ['the language chooser', () => showChangeLanguage({ code: 'vi' } as never), 'Choose language'],
+  ])('names %s by its title for assistive technology', async (_name, open, title) => {
+    mountHost();
+    act(() => {
+      void open();
+    });
+    expect(screen.getByRole('dialog', { name: title })).toBeInTheDocument();
+  });
+
   it('drops a request while no dialog host exists', async () => {
     await expect(popYesNoQuestion('t', 'm', 'yes', 'no')).resolves.toBe(false);
     expect(isShowingDialog()).toBe(false);

@@ -4,7 +4,7 @@ import { MyLanguageInfo, type LanguageModel } from '../../core/language/language
 import { NavigationService } from '../../core/routes/navigation_service';
 import { AppColor, getColor, MaterialColors } from '../../core/themes/colors';
 import { Logger } from '../../utils/logger';
-import { dialogPanelStyle, showCommonDialog } from './common_dialog';
+import { dialogPanelStyle, showCommonDialog, useDialogTitleId } from './common_dialog';
 import { NoYesButtons, wideContentStyle } from './dialog_parts';
 
 function CheckMark(): ReactNode {
@@ -18,6 +18,7 @@ function CheckMark(): ReactNode {
 function ChangeLanguageDialog({ language }: { language: LanguageModel }): ReactNode {
   const t = useTr();
   const [currentLanguage, setCurrentLanguage] = useState(language);
+  const titleId = useDialogTitleId();
   return (
     <div
       style={{
@@ -28,7 +29,10 @@ function ChangeLanguageDialog({ language }: { language: LanguageModel }): ReactN
         textAlign: 'center',
       }}
     >
-      <div style={{ fontSize: 20, fontWeight: 700, color: getColor(AppColor.textTitleColor) }}>
+      <div
+        id={titleId}
+        style={{ fontSize: 20, fontWeight: 700, color: getColor(AppColor.textTitleColor) }}
+      >
         {t('choose_language')}
       </div>
       <div role="list" style={{ marginTop: 12 }}>

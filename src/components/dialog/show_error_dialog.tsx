@@ -2,14 +2,17 @@ import type { ReactNode } from 'react';
 import { tr, useTr } from '../../core/language/localization_service';
 import { MaterialColors } from '../../core/themes/colors';
 import { AppTextStyle, mergeColor } from '../../core/themes/text_style';
-import { showCommonDialog } from './common_dialog';
+import { showCommonDialog, useDialogTitleId } from './common_dialog';
 import { CloseDialogButton, DialogMessage, singleButtonPanelStyle } from './dialog_parts';
 
 function ErrorDialog({ title, message }: { title: string; message: string }): ReactNode {
   const t = useTr();
+  const titleId = useDialogTitleId();
   return (
     <div style={singleButtonPanelStyle()}>
-      <div style={mergeColor(AppTextStyle.f15b, MaterialColors.red)}>{title}</div>
+      <div id={titleId} style={mergeColor(AppTextStyle.f15b, MaterialColors.red)}>
+        {title}
+      </div>
       <DialogMessage textStyle={AppTextStyle.f15r}>{t(message)}</DialogMessage>
       <CloseDialogButton
         label={t('btn_ok')}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColor, getColor, gradientPrimaryColor } from '../../core/themes/colors';
 import { AppTextStyle, mergeColor } from '../../core/themes/text_style';
-import { showCommonDialog } from './common_dialog';
+import { showCommonDialog, useDialogTitleId } from './common_dialog';
 import {
   CloseDialogButton,
   DialogMessage,
@@ -18,9 +18,12 @@ function InfoDialog({
   message: string;
   buttonText: string;
 }): ReactNode {
+  const titleId = useDialogTitleId();
   return (
     <div style={singleButtonPanelStyle()}>
-      <div style={mergeColor(AppTextStyle.f20b, getColor(AppColor.primaryColor))}>{title}</div>
+      <div id={titleId} style={mergeColor(AppTextStyle.f20b, getColor(AppColor.primaryColor))}>
+        {title}
+      </div>
       <DialogMessage>{message}</DialogMessage>
       <CloseDialogButton
         label={buttonText}

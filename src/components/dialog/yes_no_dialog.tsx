@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NavigationService } from '../../core/routes/navigation_service';
 import { AppColor, getColor } from '../../core/themes/colors';
 import { Logger } from '../../utils/logger';
-import { dialogPanelStyle, showCommonDialog } from './common_dialog';
+import { dialogPanelStyle, showCommonDialog, useDialogTitleId } from './common_dialog';
 import { DialogMessage, NoYesButtons, wideContentStyle } from './dialog_parts';
 
 export interface YesNoQuestionProps {
@@ -13,6 +13,7 @@ export interface YesNoQuestionProps {
 }
 
 function YesNoQuestionDialog({ title, message, yesText, noText }: YesNoQuestionProps): ReactNode {
+  const titleId = useDialogTitleId();
   return (
     <div
       style={{
@@ -23,7 +24,10 @@ function YesNoQuestionDialog({ title, message, yesText, noText }: YesNoQuestionP
         textAlign: 'center',
       }}
     >
-      <div style={{ fontSize: 20, fontWeight: 700, color: getColor(AppColor.textTitleColor) }}>
+      <div
+        id={titleId}
+        style={{ fontSize: 20, fontWeight: 700, color: getColor(AppColor.textTitleColor) }}
+      >
         {title}
       </div>
       <DialogMessage>{message}</DialogMessage>

@@ -291,6 +291,8 @@ export function DefaultLoadMoreView({
   return (
     <div
       role={tappable ? 'button' : 'status'}
+      // Named by its status text, also while the footer is too far away to draw it.
+      aria-label={textBuilder(status)}
       tabIndex={tappable ? 0 : undefined}
       aria-busy={status === LoadMoreStatus.loading}
       data-status={status}

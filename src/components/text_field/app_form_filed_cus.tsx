@@ -40,6 +40,11 @@ export interface AppCustomFormFieldProps {
   isPhone?: boolean;
   /** Hidden text with a visibility toggle. */
   isPassword?: boolean;
+  /**
+   * False keeps a password hidden and its visibility toggle disabled (a value
+   * the user did not type, such as a remembered password). True by default.
+   */
+  canReveal?: boolean;
   /** Offers a clear button while the field holds text. */
   showClear?: boolean;
   textInputAction?: TextInputAction;
@@ -73,6 +78,7 @@ export function AppCustomFormField({
   maxLines = 1,
   isPhone = false,
   isPassword = false,
+  canReveal = true,
   showClear = false,
   textInputAction = 'next',
   enabled = true,
@@ -157,15 +163,17 @@ export function AppCustomFormField({
     onKeyDown: handleKeyDown,
   };
 
+  const hidden = obscureText || !canReveal;
   let suffix = null;
   if (isPassword) {
     suffix = (
       <SuffixButton
         label="show password"
-        pressed={!obscureText}
+        pressed={!hidden}
+        disabled={!canReveal}
         onPress={() => setObscureText((v) => !v)}
       >
-        <EyeIcon color={suffixIconColor} crossed={obscureText} />
+        <EyeIcon color={suffixIconColor} crossed={hidden} />
       </SuffixButton>
     );
   } else if (showClear && textPresent) {
@@ -193,7 +201,7 @@ export function AppCustomFormField({
         ) : (
           <input
             {...common}
-            type={isPassword && obscureText ? 'password' : 'text'}
+            type={isPassword && hidden ? 'password' : 'text'}
             autoComplete={isPassword ? 'current-password' : undefined}
             onChange={(e) => handleChange(e.target.value)}
           />
@@ -215,11 +223,13 @@ export function AppCustomFormField({
 function SuffixButton({
   label,
   pressed,
+  disabled = false,
   onPress,
   children,
 }: {
   label: string;
   pressed?: boolean;
+  disabled?: boolean;
   onPress: () => void;
   children: ReactNode;
 }) {
@@ -228,6 +238,7 @@ function SuffixButton({
       type="button"
       aria-label={label}
       aria-pressed={pressed}
+      disabled={disabled}
       onMouseDown={(e) => e.preventDefault()}
       onClick={onPress}
       style={iconButtonStyle}

@@ -284,11 +284,10 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   setting: 'Settings',
   CANCEL: 'Cancel',
   save_name_card_fail: 'Could not save the name card',
-  // Number checks of the to-do item cards and the add-item form.
+  // The score check of the to-do item cards.
   sub_score_out_of_range: "The score must be a whole number from 0 to the item's maximum score",
   whole_number_from_zero: 'Please enter a whole number from 0',
-  // Checks of the task forms' score fields.
-  number_from_zero_required: 'Enter a whole number from 0',
+  // Check of the task forms' score bands.
   score_band_invalid:
     'Each score band needs a classification, a minimum no greater than its maximum, and a maximum no greater than the maximum score',
 });

@@ -1,7 +1,6 @@
 import i18next, { type i18n } from 'i18next';
 import { useMemo, useSyncExternalStore } from 'react';
 import { AppPrefs } from '../prefs/app_prefs';
-import { enUS } from './en_US';
 import { MyLanguageInfo, type LanguageModel } from './language_model';
 import { viVN } from './vi_VN';
 
@@ -30,6 +29,13 @@ export class LocalizationService {
   private static codes: readonly string[] | null = null;
   private static localeList: readonly AppLocale[] | null = null;
   private static readonly listeners = new Set<Listener>();
+  /**
+   * The tables loaded so far. Vietnamese, the default and the fallback of every
+   * lookup, is part of the app; English is loaded when it is first needed, so a
+   * start in Vietnamese does not pay for it.
+   */
+  private static readonly tables = new Map<string, Readonly<Record<string, string>>>();
+  private static englishLoad: Promise<void> | null = null;
 
   /** The fallback locale: Vietnamese. */
   static readonly fallbackLocale = new AppLocale('vi', 'VN');
@@ -45,9 +51,30 @@ export class LocalizationService {
     return LocalizationService.localeList;
   }
 
-  /** The table set, by language code. */
+  /** The tables loaded so far, by language code (Vietnamese always). */
   static get keys(): Readonly<Record<string, Readonly<Record<string, string>>>> {
-    return { en: enUS, vi: viVN() };
+    return { ...Object.fromEntries(LocalizationService.tables), vi: viVN() };
+  }
+
+  /**
+   * Loads the table of a language code when it is not loaded yet (only English
+   * is loaded on demand); completes at once for a loaded or unknown code.
+   */
+  static prepare(code: string): Promise<void> {
+    if (code !== 'en' || LocalizationService.tables.has('en')) return Promise.resolve();
+    LocalizationService.englishLoad ??= import('./en_US').then(
+      ({ enUS }) => {
+        LocalizationService.tables.set('en', enUS);
+        LocalizationService.engine?.addResourceBundle('en', 'translation', { ...enUS });
+        // Texts drawn before the table arrived are drawn again.
+        if (LocalizationService.current?.languageCode === 'en') LocalizationService.notify();
+      },
+      (error: unknown) => {
+        LocalizationService.englishLoad = null;
+        throw error;
+      },
+    );
+    return LocalizationService.englishLoad;
   }
 
   /** The app's current locale; null until the shell has set one. */
@@ -64,6 +91,8 @@ export class LocalizationService {
     const locale =
       index >= 0 ? LocalizationService.locales[index] : LocalizationService.fallbackLocale;
     LocalizationService.setLocale(locale ?? LocalizationService.fallbackLocale);
+    // Normally loaded already (`getCurrentLanguage`); otherwise the texts follow when it is.
+    void LocalizationService.prepare(language.code).catch(() => undefined);
   }
 
   /** The locale of a language code, or the current locale (maybe none) for an unknown code. */
@@ -81,17 +110,24 @@ export class LocalizationService {
   static async changeLocale(language: LanguageModel): Promise<void> {
     const locale = LocalizationService.getLocaleFromLanguage(language.code);
     await AppPrefs.instance.setLanguageCode(language);
+    await LocalizationService.prepare(language.code);
     if (locale) LocalizationService.setLocale(locale);
   }
 
-  /** The stored language: English for the stored code "en", else Vietnamese. */
+  /**
+   * The stored language: English for the stored code "en", else Vietnamese.
+   * Its table is loaded before this completes, so the shell starts with it.
+   */
   static async getCurrentLanguage(): Promise<LanguageModel> {
+    let language: LanguageModel;
     try {
-      return AppPrefs.instance.getLanguageCode();
+      language = AppPrefs.instance.getLanguageCode();
     } catch {
       // The preferences are not open (never the case after start-up).
       return MyLanguageInfo.vietnameseLanguage;
     }
+    await LocalizationService.prepare(language.code);
+    return language;
   }
 
   /** The display text of a key under the current locale. */
@@ -139,7 +175,12 @@ export class LocalizationService {
       const engine = i18next.createInstance();
       void engine.init({
         resources: {
-          en: { translation: { ...enUS } },
+          ...Object.fromEntries(
+            [...LocalizationService.tables].map(([code, table]) => [
+              code,
+              { translation: { ...table } },
+            ]),
+          ),
           vi: { translation: { ...viVN() } },
         },
         lng: LocalizationService.fallbackLocale.languageCode,

@@ -556,14 +556,12 @@ const viVNEntries: readonly string[] = [
   'Huỷ',
   'save_name_card_fail',
   'Không thể lưu danh thiếp',
-  // Number checks of the to-do item cards and the add-item form.
+  // The score check of the to-do item cards.
   'sub_score_out_of_range',
   'Điểm phải là số nguyên từ 0 đến điểm tối đa của hạng mục',
   'whole_number_from_zero',
   'Vui lòng nhập số nguyên từ 0 trở lên',
-  // Checks of the task forms' score fields.
-  'number_from_zero_required',
-  'Vui lòng nhập số nguyên từ 0 trở lên',
+  // Check of the task forms' score bands.
   'score_band_invalid',
   'Khoảng điểm chưa đủ thông tin hoặc sai thứ tự',
 ];

@@ -21,6 +21,9 @@ vi.mock('../../features/home/screens/news_detail/news_detail_screen', () => ({
     <p data-testid="screen">news_detail:{JSON.stringify(args)}</p>
   ),
 }));
+vi.mock('../../features/notification/screens/noti_detail/noti_detail_screen', () => ({
+  NotiDetailScreen: () => <p data-testid="screen">noti_detail</p>,
+}));
 vi.mock('../../features/splash/screens/splash_screen', () => ({
   SplashScreen: () => <p data-testid="screen">splash</p>,
 }));
@@ -54,6 +57,12 @@ vi.mock('../../features/task/screens/add_todo_subtask/add_todo_subtask_screen', 
   AddTodoSubTaskScreen: ({ arguments: args }: { arguments: unknown }) => (
     <p data-testid="screen">add_todo_subtask:{JSON.stringify(args ?? null)}</p>
   ),
+}));
+vi.mock('../../features/task/screens/task_todo_list/task_todo_list_screen', () => ({
+  TaskTodoListScreen: () => <p data-testid="screen">task_todo_list</p>,
+}));
+vi.mock('../../features/task/screens/task_todo_detail/task_todo_detail_screen', () => ({
+  TaskTodoDetailScreen: () => <p data-testid="screen">task_todo_detail</p>,
 }));
 vi.mock('../../features/card/screens/card_list_screen', () => ({
   CardListScreen: () => <p data-testid="screen">card_list</p>,
@@ -98,7 +107,7 @@ describe('route table', () => {
   it.each([
     { name: '/choose_group', args: undefined, shows: 'choose_group' },
     { name: '/choose_bu', args: undefined, shows: 'choose_bu' },
-    { name: '/notification_detail', args: undefined, shows: 'developing' },
+    { name: '/notification_detail', args: undefined, shows: 'noti_detail' },
     { name: '/add_todo_subtask', args: undefined, shows: 'add_todo_subtask:null' },
     { name: '/add_todo_subtask', args: { _id: 't-1' }, shows: 'error' },
     { name: '/task_todo_list', args: { taskDetail: null }, shows: 'error' },
@@ -107,7 +116,7 @@ describe('route table', () => {
     {
       name: '/notification_detail',
       args: NotificationItemModel.fromJson({ notificationType: 'NEWS' }),
-      shows: 'developing',
+      shows: 'noti_detail',
     },
     { name: '/select_user_filter', args: undefined, shows: 'select_user_filter' },
     { name: '/choose_outlet', args: undefined, shows: 'error' },

@@ -110,6 +110,18 @@ const createTaskAssignmentArgsType = (): Promise<ArgumentClass> =>
   import('../../features/task/screens/create_task/create_task_assignment_detail_args').then(
     (m) => m.CreateTaskAssignmentDetailArgs,
   );
+const cloneTask = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/clone_task/clone_task_screen').then((m) => m.CloneTaskScreen);
+const cloneTaskArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/clone_task/clone_task_args').then((m) => m.CloneTaskArgs);
+const cloneTaskAssignment = (): Promise<ScreenComponent> =>
+  import('../../features/task/screens/clone_task/clone_task_assignment_screen').then(
+    (m) => m.CloneTaskAssignmentScreen,
+  );
+const cloneTaskAssignmentArgsType = (): Promise<ArgumentClass> =>
+  import('../../features/task/screens/clone_task/clone_task_assignment_args').then(
+    (m) => m.CloneTaskAssignmentArgs,
+  );
 const editTask = (): Promise<ScreenComponent> =>
   import('../../features/task/screens/edit_task/edit_task_screen').then((m) => m.EditTaskScreen);
 const editTaskArgsType = (): Promise<ArgumentClass> =>
@@ -165,6 +177,14 @@ const addTodoSubtask = (): Promise<ScreenComponent> =>
     (m) => m.AddTodoSubTaskScreen,
   );
 
+const notiList = (): Promise<ScreenComponent> =>
+  import('../../features/notification/screens/noti_list/noti_list_screen').then(
+    (m) => m.NotiListScreen,
+  );
+const notiDetail = (): Promise<ScreenComponent> =>
+  import('../../features/notification/screens/noti_detail/noti_detail_screen').then(
+    (m) => m.NotiDetailScreen,
+  );
 const taskDetail = (): Promise<ScreenComponent> =>
   import('../../features/task/screens/task_detail/task_detail_screen').then(
     (m) => m.TaskDetailScreen,
@@ -256,7 +276,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
     },
   ],
   ['/develop', { argument: Arg.none(), screen: developing }],
-  ['/notification', { argument: Arg.none(), screen: developing }],
+  ['/notification', { argument: Arg.none(), screen: notiList }],
   ['/signup', { argument: Arg.none(), screen: signUp }],
   [
     '/choose_group',
@@ -318,7 +338,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
         optional: true,
         type: notificationItemType,
       }),
-      screen: developing,
+      screen: notiDetail,
     },
   ],
   ['/task', { argument: Arg.instance('TaskArgs', { type: taskArgsType }), screen: taskList }],
@@ -378,10 +398,16 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDefinition]> = [
       screen: taskStatUserDetail,
     },
   ],
-  ['/clone_task', { argument: Arg.instance('CloneTaskArgs'), screen: developing }],
+  [
+    '/clone_task',
+    { argument: Arg.instance('CloneTaskArgs', { type: cloneTaskArgsType }), screen: cloneTask },
+  ],
   [
     '/clone_task_assignment',
-    { argument: Arg.instance('CloneTaskAssignmentArgs'), screen: developing },
+    {
+      argument: Arg.instance('CloneTaskAssignmentArgs', { type: cloneTaskAssignmentArgsType }),
+      screen: cloneTaskAssignment,
+    },
   ],
   ['/change_password', { argument: Arg.none(), screen: changePassword }],
   ['/training_detail', { argument: Arg.text(), screen: trainingDetail }],

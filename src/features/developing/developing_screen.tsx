@@ -14,7 +14,7 @@ export function DevelopingScreen(_props: { arguments?: unknown } = {}): ReactNod
       style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#FFFFFF' }}
     >
       <BaseAppBar />
-      <div
+      <main
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
       >
         <div style={{ height: 34 }} />
@@ -36,7 +36,7 @@ export function DevelopingScreen(_props: { arguments?: unknown } = {}): ReactNod
         >
           {t('develop_function')}
         </p>
-      </div>
+      </main>
     </div>
   );
 }

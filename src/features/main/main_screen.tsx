@@ -32,6 +32,9 @@ export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
     taskBloc.add(new GetInitialTaskEvent());
   }, [appBloc, notificationBloc, taskBloc]);
 
+  // The selected tab belongs to one session: when the main screen goes (logout,
+  // expiry), the next user to sign in starts on the first tab.
+  useEffect(() => () => mainBloc.add(new ChangeBottomNavIndexEvent(0)), [mainBloc]);
   useTaskSessionReset(taskBloc);
   // Development and test builds only: lets browser tests open "/task" and set its filter.
   useEffect(() => (devToolsEnabled ? installTestTaskListHook(taskBloc) : undefined), [taskBloc]);
@@ -55,7 +58,7 @@ export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
       data-testid="main-screen"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      <div
+      <main
         style={{
           flex: 1,
           display: 'flex',
@@ -67,7 +70,7 @@ export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
         {index === 0 && <HomeTab />}
         {index === 1 && <TaskTabView tab={taskTab} />}
         {index === 2 && <SettingsTab />}
-      </div>
+      </main>
       <BottomNavBar
         currentIndex={index}
         onTap={(next) => mainBloc.add(new ChangeBottomNavIndexEvent(next))}

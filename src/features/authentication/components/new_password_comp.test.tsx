@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../bloc';
@@ -28,6 +28,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // Unmounted first: the resets below would otherwise update live components.
+  cleanup();
   await bloc.close();
   LocalizationService.resetForTests();
 });

@@ -64,7 +64,7 @@ export function PasswordScreenFrame({
         }}
       >
         <BaseAppBar title={title} />
-        <div style={{ flex: 1, overflowY: 'auto' }}>
+        <main style={{ flex: 1, overflowY: 'auto' }}>
           <div style={{ height: '7vh' }} />
           <div style={{ height: 20 }} />
           <div
@@ -78,7 +78,7 @@ export function PasswordScreenFrame({
             {children}
           </div>
           <div style={{ height: '5vh' }} />
-        </div>
+        </main>
       </div>
     </KeyboardDismisser>
   );

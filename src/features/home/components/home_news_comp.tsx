@@ -63,6 +63,7 @@ export function NewsCarousel({
   );
   const [viewportRef, api] = useEmblaCarousel(carouselOptions, [autoplay]);
   const pagesRef = useRef<HTMLElement[]>([]);
+  pagesRef.current.length = Math.min(pagesRef.current.length, pageCount);
 
   const rescale = useCallback((carousel: EmblaCarouselType) => {
     applyPageScales(carousel, pagesRef.current);
@@ -121,47 +122,44 @@ export function HomeNewsComp({ homeBloc }: { homeBloc: HomeBloc }): ReactNode {
   return (
     <section className="home-news" data-testid="home-news" data-status={state.newsStatus.name}>
       <HomeSectionHeader titleKey="news" listRoute="/news_list" />
-      {loaded ? (
-        <NewsCarousel
-          key="news"
-          testId="home-news-cards"
-          pageCount={cards.length}
-          renderPage={(i) => {
-            const card = cards[i]!;
+      {/* One carousel for the skeleton pages and the news alike: the pages
+          change inside it, so it is not set up a second time when they load. */}
+      <NewsCarousel
+        testId={loaded ? 'home-news-cards' : 'home-news-skeleton'}
+        pageCount={loaded ? cards.length : NEWS_SKELETON_PAGES}
+        renderPage={(i) => {
+          const card = cards[i];
+          if (!card) {
             return (
-              <button
-                type="button"
+              <div
                 className="home-carousel__page"
-                data-testid="home-news-page"
-                onClick={() =>
-                  void guard(() => NavigationService.pushNamed('/news_detail', card.id))
-                }
+                data-skeleton=""
+                data-testid="home-skeleton-page"
               >
                 <div className="home-carousel__image">
-                  <ContentImage url={card.imageUrl} fit="height" />
+                  <SkeletonImage />
                 </div>
-                <div className="home-title home-carousel__title">{card.title}</div>
-                <div className="home-teaser home-carousel__teaser">{card.teaser}</div>
-              </button>
-            );
-          }}
-        />
-      ) : (
-        <NewsCarousel
-          key="skeleton"
-          testId="home-news-skeleton"
-          pageCount={NEWS_SKELETON_PAGES}
-          renderPage={() => (
-            <div className="home-carousel__page" data-skeleton="" data-testid="home-skeleton-page">
-              <div className="home-carousel__image">
-                <SkeletonImage />
+                <SkeletonText className="home-title home-carousel__title" />
+                <SkeletonText className="home-teaser home-carousel__teaser" />
               </div>
-              <SkeletonText className="home-title home-carousel__title" />
-              <SkeletonText className="home-teaser home-carousel__teaser" />
-            </div>
-          )}
-        />
-      )}
+            );
+          }
+          return (
+            <button
+              type="button"
+              className="home-carousel__page"
+              data-testid="home-news-page"
+              onClick={() => void guard(() => NavigationService.pushNamed('/news_detail', card.id))}
+            >
+              <div className="home-carousel__image">
+                <ContentImage url={card.imageUrl} fit="height" />
+              </div>
+              <div className="home-title home-carousel__title">{card.title}</div>
+              <div className="home-teaser home-carousel__teaser">{card.teaser}</div>
+            </button>
+          );
+        }}
+      />
     </section>
   );
 }

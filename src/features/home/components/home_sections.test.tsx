@@ -19,7 +19,7 @@ import {
   type FeedAnswer,
 } from './home_test_support';
 
-vi.mock('lottie-web/build/player/lottie_light', () => {
+vi.mock('lottie-web/build/player/lottie_light_canvas', () => {
   throw new Error('no player in tests');
 });
 

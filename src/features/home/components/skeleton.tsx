@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { MainLoading } from '../../../components/kestrin_loading_widget';
+import { useRef, type ReactNode } from 'react';
 import { useTr } from '../../../core/language/localization_service';
+import { SharedMainLoading } from './shared_loading';
+import { useInView } from './use_in_view';
 
 /**
  * Text drawn as skeleton bars: the translation of "skeleton_text" is laid out
@@ -10,8 +11,16 @@ import { useTr } from '../../../core/language/localization_service';
  */
 export function SkeletonText({ className }: { className: string }): ReactNode {
   const t = useTr();
+  const ref = useRef<HTMLDivElement>(null);
+  // Only bars in view shimmer.
+  const inView = useInView(ref);
   return (
-    <div className={`${className} skeleton-block`} aria-hidden="true">
+    <div
+      ref={ref}
+      className={`${className} skeleton-block`}
+      data-shimmer={inView || undefined}
+      aria-hidden="true"
+    >
       <span className="skeleton-line">
         <span>{t('skeleton_text')}</span>
       </span>
@@ -19,11 +28,11 @@ export function SkeletonText({ className }: { className: string }): ReactNode {
   );
 }
 
-/** The image box of a skeleton page or card: the loading animation. */
+/** The image box of a skeleton page or card: the loading animation, from the one shared player. */
 export function SkeletonImage(): ReactNode {
   return (
     <div className="skeleton-box">
-      <MainLoading />
+      <SharedMainLoading />
     </div>
   );
 }

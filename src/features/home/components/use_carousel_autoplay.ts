@@ -32,18 +32,35 @@ export function useAutoplayAllowed(): boolean {
  * Starts and stops the carousel's autoplay with `allowed`. When the page
  * shows again after being covered, the carousel is measured anew first
  * (`reInit`), because a covered page is not laid out (`display: none`).
+ * Every re-initialisation (also the library's own, after a resize or a change
+ * of pages) sets the plugin up stopped, so it is started again while allowed.
  */
 export function useCarouselAutoplay(api: EmblaCarouselType | undefined, allowed: boolean): void {
   const wasAllowed = useRef<boolean | null>(null);
+  const allowedNow = useRef(allowed);
+  allowedNow.current = allowed;
+
   useEffect(() => {
     if (!api) return;
-    const autoplay = api.plugins().autoplay;
+    const resume = (carousel: EmblaCarouselType): void => {
+      // With a single page there is nothing to turn to (and the plugin is not set up).
+      if (allowedNow.current && carousel.scrollSnapList().length > 1) {
+        carousel.plugins().autoplay?.play();
+      }
+    };
+    api.on('reInit', resume);
+    return () => {
+      api.off('reInit', resume);
+    };
+  }, [api]);
+
+  useEffect(() => {
+    if (!api) return;
     if (allowed) {
       if (wasAllowed.current === false) api.reInit();
-      // With a single page there is nothing to turn to (and the plugin is not set up).
-      if (api.scrollSnapList().length > 1) autoplay?.play();
+      if (api.scrollSnapList().length > 1) api.plugins().autoplay?.play();
     } else {
-      autoplay?.stop();
+      api.plugins().autoplay?.stop();
     }
     wasAllowed.current = allowed;
   }, [api, allowed]);

@@ -24,7 +24,7 @@ import {
 } from '../components/home_test_support';
 import { HomeScreen } from './home_screen';
 
-vi.mock('lottie-web/build/player/lottie_light', () => {
+vi.mock('lottie-web/build/player/lottie_light_canvas', () => {
   throw new Error('no player in tests');
 });
 

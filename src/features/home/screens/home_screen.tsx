@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '../../../bloc';
 import { AppTheme } from '../../../core/themes/app_theme';
 import { AuthenticationBloc } from '../../authentication/blocs/auth/authentication_bloc';
@@ -12,10 +12,15 @@ import { HomeNewsComp } from '../components/home_news_comp';
 import { HomeProtionComp } from '../components/home_protion_comp';
 import { HomeTrainingComp } from '../components/home_training_comp';
 
+/** Holders that have been asked for their feeds: each is asked once, however often React mounts. */
+const started = new WeakSet<HomeBloc>();
+
 /**
  * The home tab. Its holder is created with the screen (not on first use)
- * and asked for the news, the promotions and the training courses, in this
- * order; it is closed when the tab is left.
+ * and, once the screen is on screen, asked for the news, the promotions and
+ * the training courses, in this order; it is closed when the tab is left.
+ * The requests go out from the mount, not from the render: a render that
+ * React throws away (while something suspends) must not load the feeds.
  */
 export function HomeScreen({
   createBloc = () => new HomeBloc(),
@@ -23,18 +28,16 @@ export function HomeScreen({
   /** Builds the holder (tests hand in one over a fake repository). */
   createBloc?: () => HomeBloc;
 }): ReactNode {
+  const [bloc] = useState(createBloc);
+  useEffect(() => {
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    bloc.add(new GetNewsEvent());
+    bloc.add(new GetPromotionEvent());
+    bloc.add(new GetTrainingEvent());
+  }, [bloc]);
   return (
-    <BlocProvider
-      type={HomeBloc}
-      lazy={false}
-      create={() => {
-        const bloc = createBloc();
-        bloc.add(new GetNewsEvent());
-        bloc.add(new GetPromotionEvent());
-        bloc.add(new GetTrainingEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider type={HomeBloc} lazy={false} create={() => bloc}>
       <HomeContainerScreen />
     </BlocProvider>
   );

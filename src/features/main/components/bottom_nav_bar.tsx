@@ -81,44 +81,44 @@ export function BottomNavBar({ currentIndex, onTap }: BottomNavBarProps): ReactN
   const primary = getColor(AppColor.primaryColor);
   return (
     <nav
-      role="tablist"
       style={{
-        display: 'flex',
         flexShrink: 0,
         background: getColor(AppColor.whiteBackground),
         boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      {ITEMS.map(({ label, Icon }, index) => {
-        const selected = index === currentIndex;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-label={t(label)}
-            onClick={() => onTap(index)}
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 2,
-              padding: '8px 0',
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              color: primary,
-              opacity: selected ? 1 : 0.5,
-            }}
-          >
-            <Icon selected={selected} color={primary} />
-            {selected && <span style={{ fontSize: 12 }}>{t(label)}</span>}
-          </button>
-        );
-      })}
+      <div role="tablist" style={{ display: 'flex' }}>
+        {ITEMS.map(({ label, Icon }, index) => {
+          const selected = index === currentIndex;
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-label={t(label)}
+              onClick={() => onTap(index)}
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 2,
+                padding: '8px 0',
+                border: 'none',
+                background: 'transparent',
+                cursor: 'pointer',
+                color: primary,
+                opacity: selected ? 1 : 0.5,
+              }}
+            >
+              <Icon selected={selected} color={primary} />
+              {selected && <span style={{ fontSize: 12 }}>{t(label)}</span>}
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

@@ -10,7 +10,7 @@ export const SPLASH_LOGO_IMAGE = 'assets/images/logo_with_name.png';
 export function SplashScreen(_props: { arguments?: unknown } = {}): ReactNode {
   const t = useTr();
   return (
-    <div
+    <main
       data-testid="splash-screen"
       style={{
         flex: 1,
@@ -41,6 +41,6 @@ export function SplashScreen(_props: { arguments?: unknown } = {}): ReactNode {
           </div>
         )}
       />
-    </div>
+    </main>
   );
 }

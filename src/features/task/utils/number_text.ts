@@ -1,3 +1,5 @@
+import { readWholeNumber } from '../components/task_form/task_form_rules';
+
 const integerPattern = /^[+-]?\d+$/;
 
 /**
@@ -15,8 +17,7 @@ export function integerOf(text: string | null | undefined): number | null {
 
 /** The whole number from 0 (up to `max` when given) that the text reads as, or null. */
 export function wholeNumberOf(text: string | null | undefined, max?: number | null): number | null {
-  const value = integerOf(text);
-  if (value === null || value < 0) return null;
-  if (max != null && value > max) return null;
-  return Object.is(value, -0) ? 0 : value;
+  const value = readWholeNumber(text);
+  if (value === null || (max != null && value > max)) return null;
+  return value;
 }

@@ -81,7 +81,7 @@ export function PreviewAvatarScreen({
       }}
     >
       <BaseAppBar title={t('preview_avatar')} />
-      <div
+      <main
         style={{
           flex: 1,
           minHeight: 0,
@@ -101,7 +101,7 @@ export function PreviewAvatarScreen({
             style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
           />
         )}
-      </div>
+      </main>
       <div style={{ padding: `12px 20px ${DecorationStyle.bottom()}` }}>
         <BtnNormal
           textKey="btn_choose"

@@ -180,7 +180,7 @@ function UpdateAvatarContainerScreen({ signInBloc }: { signInBloc: SignInBloc })
       }}
     >
       <BaseAppBar title={t('update_avatar')} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#000000' }}>
+      <main style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#000000' }}>
         {/* The camera's top bar has no actions. */}
         <div style={{ height: 48, flexShrink: 0 }} />
         <div
@@ -295,7 +295,7 @@ function UpdateAvatarContainerScreen({ signInBloc }: { signInBloc: SignInBloc })
           />
           <div />
         </div>
-      </div>
+      </main>
     </div>
   );
 }

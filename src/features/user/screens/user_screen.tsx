@@ -43,7 +43,9 @@ function UserContainerScreen() {
       }}
     >
       <BaseAppBar title={t('user_info')} />
-      <UserDetailBody bloc={userDetailBloc} appBloc={appBloc} />
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <UserDetailBody bloc={userDetailBloc} appBloc={appBloc} />
+      </main>
     </div>
   );
 }

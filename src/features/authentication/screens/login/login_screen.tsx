@@ -104,7 +104,7 @@ export function LoginScreen(_props: { arguments?: unknown } = {}): ReactNode {
   const background = getColor(AppColor.background);
   return (
     <KeyboardDismisser gestures={[GestureType.onTap]}>
-      <div
+      <main
         data-testid="login-screen"
         style={{
           flex: 1,
@@ -155,7 +155,7 @@ export function LoginScreen(_props: { arguments?: unknown } = {}): ReactNode {
             <div style={{ height: 30 }} />
           </div>
         </div>
-      </div>
+      </main>
     </KeyboardDismisser>
   );
 }

@@ -111,7 +111,7 @@ function SignUpContainerScreen() {
         }}
       >
         <BaseAppBar title={t('sign_up')} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
           <AppForm form={form}>
             <div style={labelStyle}>{`${t('user_name')} (*)`}</div>
             <AppCustomFormField
@@ -160,7 +160,7 @@ function SignUpContainerScreen() {
             />
             <div style={{ height: 16 }} />
           </AppForm>
-        </div>
+        </main>
         <div style={{ padding: 16 }}>
           <BtnGradientPrimary
             text={t('sign_up')}

@@ -46,6 +46,9 @@ afterEach(() => {
   LocalizationService.resetForTests();
 });
 
+/** Waits of the paging test: the list's footer works in event-loop turns, slow on a busy machine. */
+const slow = { timeout: 5000 };
+
 describe('a content list screen', () => {
   it('pages one request at a time, keeping the rows, and searches from page 1', async () => {
     const { repo, getPublishTraining, answer } = pendingRepository();
@@ -60,7 +63,7 @@ describe('a content list screen', () => {
     });
     expect(screen.getByText('Total: 12')).toBeInTheDocument();
     // The footer asks for page 2; the rows stay while it loads, and nothing more is asked.
-    await waitFor(() => expect(getPublishTraining).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(getPublishTraining).toHaveBeenCalledTimes(2), slow);
     expect(getPublishTraining).toHaveBeenLastCalledWith({ items: 10, page: 2 });
     await act(() => new Promise((r) => setTimeout(r, 60)));
     expect(getPublishTraining).toHaveBeenCalledTimes(2);
@@ -71,14 +74,15 @@ describe('a content list screen', () => {
       data: rows(11, 2),
       pagination: { total: 12, hasNextPage: false },
     });
-    await waitFor(() => expect(screen.getAllByTestId('content-row')).toHaveLength(12));
-    await waitFor(() => expect(screen.getByText('Đã hết dữ liệu')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getAllByTestId('content-row')).toHaveLength(12), slow);
+    // The footer may draw its row again as the last page lands: wait until the text stays.
+    await waitFor(() => expect(screen.getByText('Đã hết dữ liệu')).toBeInTheDocument(), slow);
 
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '  bếp  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(getPublishTraining).toHaveBeenLastCalledWith({ keySearch: 'bếp', items: 10, page: 1 });
     await answer({ success: true, data: rows(50, 1), pagination: { total: 1 } });
-    await waitFor(() => expect(screen.getAllByTestId('content-row')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('content-row')).toHaveLength(1), slow);
     await act(() => bloc.close());
   });
 

@@ -91,7 +91,10 @@ export function ContentListPage<Item, Filter extends ContentFilterModel, E, Stat
     bloc.add(kind.event(filter ? filter.copyWith({ page: 1 }) : null));
   };
   const onLoadMore = async (): Promise<boolean> => {
-    const filter = current();
+    const now = bloc.viewOf(bloc.state);
+    // The footer may ask once more while it turns to "finished": there is no next page.
+    if (now.status === MyAppStatus.success && !(now.pagination?.hasNextPage ?? false)) return true;
+    const filter = now.filter;
     bloc.add(kind.event(filter ? filter.copyWith({ page: filter.page + 1 }) : null));
     await untilSettled(bloc as never);
     return true;

@@ -92,7 +92,7 @@ export class TaskDetailBloc extends Bloc<TaskDetailEvent, TaskDetailState> {
     emit: Emitter<TaskDetailState>,
   ): void {
     emit(
-      this.state.copyWith({
+      this.state.withDraft({
         taskName: event.taskName,
         taskDes: event.taskDes,
         taskCategory: event.taskCategory,
@@ -108,7 +108,7 @@ export class TaskDetailBloc extends Bloc<TaskDetailEvent, TaskDetailState> {
   private async _onCloneTask(event: CloneTaskEvent, emit: Emitter<TaskDetailState>): Promise<void> {
     if (this.state.cloneTaskStatus.equals(MyAppStatus.loading)) return;
     emit(
-      this.state.copyWith({
+      this.state.withDraft({
         cloneTaskStatus: MyAppStatus.loading,
         message: '',
         taskGroup: event.taskGroup,

@@ -85,6 +85,15 @@ export class TaskDetailState implements TaskDetailStateFields {
   }
 
   /**
+   * A copy with the given fields replaced exactly: a null clears the field.
+   * The clone steps write the draft this way, so a value left unset in one
+   * attempt (a site, an assignee) never carries over from an earlier one.
+   */
+  withDraft(changes: Partial<TaskDetailStateFields>): TaskDetailState {
+    return new TaskDetailState({ ...this, ...changes });
+  }
+
+  /**
    * The body of POST "/task/clone" from the draft: fourteen keys, then null
    * and empty texts dropped (an empty member list stays). A draft without
    * dates sends the present moment; the progress is kept within 0..100.

@@ -23,7 +23,7 @@ function show(json: Record<string, unknown>, taskBloc: TaskBloc = holder) {
   render(<TaskDetailComp taskDetail={task} taskBloc={taskBloc} initTaskData={initTaskData} />);
 }
 
-const row = (key: string) => document.querySelector(`[data-row="${key}"] .item-with-des__value`);
+const row = (key: string) => document.querySelector(`[data-row="${key}"] .task-row__value`);
 const section = (key: string) => document.querySelector(`[data-section="${key}"]`);
 const bars = () => screen.getAllByRole('progressbar');
 

@@ -11,7 +11,7 @@ import type {
 import type { TaskInitialDataModel } from '../../data/models/task_initial_data_model';
 import { TaskStatus, TaskTypeCode } from '../../data/models/task_value_sets';
 import { taskTypeOf } from '../task_reference';
-import { shownTaskDate } from '../task_shown_date';
+import { taskCardDate } from '../task_item_comp';
 import './task_detail_comp.css';
 
 /** A bar fraction within 0..1; anything that is no number gives an empty bar. */
@@ -40,9 +40,9 @@ export function ItemWithDes({
     ...(valueColor ? { '--value-color': valueColor } : {}),
   } as CSSProperties;
   return (
-    <div className="item-with-des" data-row={labelKey} style={style}>
-      <span className="item-with-des__label">{`${t(labelKey)}:`}</span>
-      <span className="item-with-des__value" data-unlimited={unlimited}>
+    <div className="task-row" data-row={labelKey} style={style}>
+      <span className="task-row__label">{`${t(labelKey)}:`}</span>
+      <span className="task-row__value" data-unlimited={unlimited}>
         {value ?? ''}
       </span>
     </div>
@@ -126,13 +126,13 @@ export function TaskGeneralDetailComp({
         value={task?.task_priority}
         valueColor={task?.getTaskPriorityColor()}
       />
-      <ItemWithDes labelKey="task_start_date" value={shownTaskDate(task?.task_start_date)} />
-      <ItemWithDes labelKey="task_end_date" value={shownTaskDate(task?.task_end_date)} />
+      <ItemWithDes labelKey="task_start_date" value={taskCardDate(task?.task_start_date)} />
+      <ItemWithDes labelKey="task_end_date" value={taskCardDate(task?.task_end_date)} />
       {isSet(task?.resolved_at) && (
-        <ItemWithDes labelKey="resolve_date" value={shownTaskDate(task.resolved_at)} />
+        <ItemWithDes labelKey="resolve_date" value={taskCardDate(task.resolved_at)} />
       )}
       {isSet(task?.review_at) && (
-        <ItemWithDes labelKey="review_date" value={shownTaskDate(task.review_at)} />
+        <ItemWithDes labelKey="review_date" value={taskCardDate(task.review_at)} />
       )}
     </TaskSection>
   );

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { SwipeDeleteRow } from '../../../../components/swipe_delete_row/swipe_delete_row';
 import { AppForm, type AppFormState } from '../../../../components/text_field/app_form';
 import { AppCustomFormField } from '../../../../components/text_field/app_form_filed_cus';
 import type { TextEditingController } from '../../../../components/text_field/text_editing_controller';
 import { useTr } from '../../../../core/language/localization_service';
 import type { UserInfoModel } from '../../../authentication/data/models/user_info_model';
 import { FormLabel, FormLabelWithAction } from './task_form_parts';
-import { requiredFieldRule } from './task_form_rules';
+import { requiredText } from './task_form_rules';
 
 /**
  * A required field that cannot be typed into: the screen sets its text, and
@@ -16,11 +17,14 @@ export function ReadOnlyTaskField({
   labelKey,
   controller,
   onTap,
+  optional = false,
 }: {
   id: string;
   labelKey: string;
   controller: TextEditingController;
   onTap?: () => void;
+  /** Not checked by the form (the clone's site). */
+  optional?: boolean;
 }) {
   const t = useTr();
   const field = (
@@ -29,7 +33,7 @@ export function ReadOnlyTaskField({
       controller={controller}
       hintText={t(labelKey)}
       enabled={false}
-      validator={requiredFieldRule(t)}
+      validator={optional ? undefined : requiredText}
     />
   );
   return (
@@ -138,7 +142,12 @@ export function TaskAssignmentComp(props: TaskAssignmentCompProps) {
         onAction={props.onAddTaskMember}
       />
       {props.taskMemberList.map((member, index) => (
-        <TaskMemberRow key={`${member._id ?? ''}-${index}`} member={member} />
+        <SwipeDeleteRow
+          key={`${member._id ?? ''}-${index}`}
+          onDelete={() => props.onDeleteTaskMember(index)}
+        >
+          <TaskMemberRow member={member} />
+        </SwipeDeleteRow>
       ))}
     </AppForm>
   );

@@ -7,7 +7,7 @@ import { useTr } from '../../../../core/language/localization_service';
 import type { TaskBloc } from '../../blocs/task/task_bloc';
 import type { AttributeItemModel } from '../../data/models/attribute_item_model';
 import { fold, FormLabel, useTaskReferenceData } from './task_form_parts';
-import { wholeNumberRule } from './task_form_rules';
+import { requiredWholeNumber } from './task_form_rules';
 
 export interface TaskAttrScoreCompProps {
   taskBloc: TaskBloc;
@@ -37,7 +37,6 @@ export function TaskAttrScoreComp({
   const [minController] = useState(() => new TextEditingController(band.min?.toString() ?? ''));
   const [maxController] = useState(() => new TextEditingController(band.max?.toString() ?? ''));
   const [classificationController] = useState(() => new ExpansionController());
-  const scoreRule = wholeNumberRule(t);
   const hint = t('attr_max_score');
 
   return (
@@ -50,7 +49,7 @@ export function TaskAttrScoreComp({
             controller={minController}
             hintText={hint}
             keyboardType="phone"
-            validator={scoreRule}
+            validator={requiredWholeNumber}
             onChanged={onMinChange}
           />
         </div>
@@ -61,7 +60,7 @@ export function TaskAttrScoreComp({
             controller={maxController}
             hintText={hint}
             keyboardType="phone"
-            validator={scoreRule}
+            validator={requiredWholeNumber}
             onChanged={onMaxChange}
           />
         </div>

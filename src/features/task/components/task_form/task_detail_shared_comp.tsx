@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { ProcessSlider } from '../../../../components/process_slider/process_slider';
+import { SwipeDeleteRow } from '../../../../components/swipe_delete_row/swipe_delete_row';
 import { CustomSelectDropDown } from '../../../../components/drop_down/custom_select_dropdown';
 import type { ExpansionController } from '../../../../components/drop_down/expansion_controller';
 import { SelectStartEndDayContainer } from '../../../../components/datetime/select_start_end_date_container';
@@ -15,7 +17,7 @@ import type { TaskTypeItemModel } from '../../data/models/task_type_item_model';
 import { TaskTypeCode } from '../../data/models/task_value_sets';
 import { TaskAttrScoreComp } from './task_attr_score_comp';
 import { FormLabel, FormLabelWithAction, FormRow, useTaskReferenceData } from './task_form_parts';
-import { requiredFieldRule, wholeNumberRule, type Keyed } from './task_form_rules';
+import { requiredText, requiredWholeNumber, type Keyed } from './task_form_rules';
 
 /** What a date-time field hands on: the moment, a flag (always true) and its blanking action. */
 export type DateTimePicked = (date: Date, flag: boolean, clear: () => void) => void;
@@ -107,7 +109,7 @@ export function TaskDetailSharedComp(props: TaskDetailSharedCompProps) {
             controller={props.maxScoreController}
             hintText={t('attr_max_score')}
             keyboardType="phone"
-            validator={wholeNumberRule(t)}
+            validator={requiredWholeNumber}
           />
           <FormLabelWithAction
             labelKey="attr_score_list"
@@ -115,15 +117,16 @@ export function TaskDetailSharedComp(props: TaskDetailSharedCompProps) {
             onAction={props.onAddAttrItem}
           />
           {attrList.map((entry, index) => (
-            <TaskAttrScoreComp
-              key={entry.key}
-              taskBloc={taskBloc}
-              band={entry.value}
-              position={index}
-              onMinChange={(text) => props.onMinChange(text, index)}
-              onMaxChange={(text) => props.onMaxChange(text, index)}
-              onClassificationChange={(text) => props.onClassificationChange(text, index)}
-            />
+            <SwipeDeleteRow key={entry.key} onDelete={() => props.onDeleteAttrItem(index)}>
+              <TaskAttrScoreComp
+                taskBloc={taskBloc}
+                band={entry.value}
+                position={index}
+                onMinChange={(text) => props.onMinChange(text, index)}
+                onMaxChange={(text) => props.onMaxChange(text, index)}
+                onClassificationChange={(text) => props.onClassificationChange(text, index)}
+              />
+            </SwipeDeleteRow>
           ))}
         </>
       )}
@@ -141,7 +144,6 @@ export function TaskNameAndDescription({
   desController: TextEditingController;
 }) {
   const t = useTr();
-  const required = requiredFieldRule(t);
   return (
     <>
       <FormLabel labelKey="task_name" />
@@ -149,7 +151,7 @@ export function TaskNameAndDescription({
         id="task-name"
         controller={nameController}
         hintText={t('task_name')}
-        validator={required}
+        validator={requiredText}
       />
       <FormLabel labelKey="task_des" />
       <AppCustomFormField
@@ -157,7 +159,7 @@ export function TaskNameAndDescription({
         controller={desController}
         hintText={t('task_des')}
         maxLines={3}
-        validator={required}
+        validator={requiredText}
       />
     </>
   );
@@ -238,13 +240,16 @@ export function TaskProcessAndDates(props: {
   onSelectStartDateTime: DateTimePicked;
   onSelectEndDateTime: DateTimePicked;
 }): ReactNode {
+  const t = useTr();
   return (
     <>
       <FormLabel labelKey="task_process" />
-      <div className="task-form-process">
-        <div />
-        <span data-testid="task-process-value">{`${Math.trunc(props.taskProcess)}/100`}</span>
-      </div>
+      <ProcessSlider
+        value={props.taskProcess}
+        label={t('task_process')}
+        testId="task-process"
+        onChanged={props.onTaskProcessChange}
+      />
       <FormRow labelKey="task_start_date">
         <SelectStartEndDayContainer
           initialDateTime={props.startDate}

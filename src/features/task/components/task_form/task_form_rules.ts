@@ -1,4 +1,5 @@
 import type { FieldValidator } from '../../../../components/text_field/app_form';
+import { tr } from '../../../../core/language/localization_service';
 import { ApplicationTimezone } from '../../../../utils/app_timezone';
 import { StringUtils } from '../../../../utils/string_utils';
 import type { AttributeItemModel } from '../../data/models/attribute_item_model';
@@ -32,8 +33,14 @@ export function readWholeNumber(text: string | null | undefined): number | null 
 export function wholeNumberRule(t: Translate): FieldValidator {
   const required = requiredFieldRule(t);
   return (value) =>
-    required(value) ?? (readWholeNumber(value) === null ? t('number_from_zero_required') : null);
+    required(value) ?? (readWholeNumber(value) === null ? t('whole_number_from_zero') : null);
 }
+
+/** The required-field rule in the current language. */
+export const requiredText: FieldValidator = requiredFieldRule(tr);
+
+/** The whole-number rule in the current language. */
+export const requiredWholeNumber: FieldValidator = wholeNumberRule(tr);
 
 /**
  * Whether every score band is complete and in order: a classification and

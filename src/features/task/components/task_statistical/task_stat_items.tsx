@@ -4,7 +4,7 @@ import type { TaskDetailItemModel } from '../../data/models/task_detail_item_mod
 import type { TaskStatisticalOutletModel } from '../../data/models/task_statistical_outlet_model';
 import type { TaskStatisticalUserModel } from '../../data/models/task_statistical_user_model';
 import type { TaskStatusCountModel } from '../../data/models/task_status_count_model';
-import { shownTaskDate } from '../task_shown_date';
+import { taskCardDate } from '../task_item_comp';
 import './task_statistical.css';
 
 /** One label-and-value line of a statistics card; a button when it has an action. */
@@ -113,8 +113,8 @@ export function TaskStatisticalDetailUserComp({ task }: { task: TaskDetailItemMo
           value={task.task_priority ?? ''}
           color={task.getTaskPriorityColor()}
         />
-        <StatLine label={t('task_start_date')} value={shownTaskDate(task.task_start_date)} />
-        <StatLine label={t('task_end_date')} value={shownTaskDate(task.task_end_date)} />
+        <StatLine label={t('task_start_date')} value={taskCardDate(task.task_start_date)} />
+        <StatLine label={t('task_end_date')} value={taskCardDate(task.task_end_date)} />
       </span>
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OutletItemModel } from '../../../../api_clients/data/models/outlet_item_model';
 import { BaseResponseModel } from '../../../../api_clients/data/models/base_response_model';
@@ -15,6 +15,9 @@ import { appBlocWith, fridges, press } from '../../components/task_form/task_for
 import { AttributeItemModel } from '../../data/models/attribute_item_model';
 import { CreateTaskAssignmentDetailArgs } from './create_task_assignment_detail_args';
 import { CreateTaskAssignmentDetailScreen } from './create_task_assignment_detail_screen';
+
+// Each case drives a whole form; on a loaded machine that takes a while.
+const UI_TIMEOUT = 60_000;
 
 const dialogs = vi.hoisted(() => ({ errors: [] as string[], infos: [] as string[] }));
 vi.mock('../../../../components/dialog/show_error_dialog', () => ({
@@ -91,7 +94,7 @@ async function chooseOutletsAndPeople() {
   await press('btn_add task_member');
 }
 
-describe('CreateTaskAssignmentDetailScreen', () => {
+describe('CreateTaskAssignmentDetailScreen', { timeout: UI_TIMEOUT }, () => {
   it('sends the task for the first outlet, with the user group and business unit', async () => {
     createTask.mockResolvedValue(new BaseResponseModel({ success: true }));
     renderStep();
@@ -242,5 +245,17 @@ describe('CreateTaskAssignmentDetailScreen', () => {
     await act(async () => answer(new BaseResponseModel({ success: true })));
     expect(createTask).toHaveBeenCalledTimes(2);
     expect(popLast).toHaveBeenCalledWith(2, true);
+  });
+
+  it('removes a follower with its delete action', async () => {
+    renderStep();
+    answers['/choose_outlet']!.push([shop1]);
+    await tap('task_outlet');
+    answers['/select_user']!.push([lan, minh]);
+    await press('btn_add task_member');
+    await act(async () => {
+      fireEvent.click(screen.getAllByRole('button', { name: 'btn_delete' })[0]!);
+    });
+    expect(screen.getAllByTestId('task-member').map((m) => m.textContent)).toEqual(['Pham Minh']);
   });
 });

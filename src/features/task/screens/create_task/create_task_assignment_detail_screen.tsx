@@ -3,16 +3,10 @@ import type { OutletItemModel } from '../../../../api_clients/data/models/outlet
 import { useBloc, useBlocListener } from '../../../../bloc';
 import { AppBloc } from '../../../../blocs/app/app_bloc';
 import { showErrorDialog } from '../../../../components/dialog/show_error_dialog';
-import { showInfoDialog } from '../../../../components/dialog/show_info_dialog';
-import { EasyLoading } from '../../../../components/easy_loading/easy_loading';
 import { useAppForm } from '../../../../components/text_field/app_form';
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
-import { MyAppStatus } from '../../../../core/constants/app_status';
-import { tr } from '../../../../core/language/localization_service';
-import { NavigationService } from '../../../../core/routes/navigation_service';
 import type { ScreenProps } from '../../../../core/routes/routes';
 import { ApplicationTimezone } from '../../../../utils/app_timezone';
-import { Layout } from '../../../../utils/layout';
 import { useTapGuard } from '../../../../utils/tap_guard';
 import { CreateNewTaskEvent } from '../../blocs/create_task/create_task_event';
 import type { CreateTaskState } from '../../blocs/create_task/create_task_state';
@@ -22,6 +16,7 @@ import {
   useOutletPicking,
 } from '../../components/task_form/task_assignment_pickers';
 import { TaskFormPage } from '../../components/task_form/task_form_parts';
+import { showSendOutcome } from '../../components/task_form/send_outcome';
 import { TaskAttributeListModel } from '../../data/models/task_attribute_list_model';
 import type { CreateTaskAssignmentDetailArgs } from './create_task_assignment_detail_args';
 
@@ -55,18 +50,9 @@ export function CreateTaskAssignmentDetailScreen({
   const [isSending, setSending] = useState(false);
 
   useBlocListener(createTaskBloc, (state: CreateTaskState) => {
-    if (state.status === MyAppStatus.loading) {
-      void Layout.showLoading();
-    } else if (state.status === MyAppStatus.success) {
-      void EasyLoading.dismiss();
-      void showInfoDialog(tr('notification'), tr('create_task_success'), tr('btn_ok')).then(() =>
-        NavigationService.popLastScreens(2, true),
-      );
-    } else if (state.status === MyAppStatus.failure) {
+    if (showSendOutcome(state.status, state.message, 'create_task_success', 2)) {
       sending.current = false;
       setSending(false);
-      void EasyLoading.dismiss();
-      void showErrorDialog(state.message);
     }
   });
 

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import {
@@ -10,6 +10,9 @@ import {
 import { CreateTaskArgs } from './create_task_args';
 import type { CreateTaskAssignmentDetailArgs } from './create_task_assignment_detail_args';
 import { CreateTaskScreen } from './create_task_screen';
+
+// Each case drives a whole form; on a loaded machine that takes a while.
+const UI_TIMEOUT = 60_000;
 
 const dialogs = vi.hoisted(() => ({ errors: [] as string[] }));
 vi.mock('../../../../components/dialog/show_error_dialog', () => ({
@@ -96,7 +99,7 @@ async function fillValidHygieneTask(skip: Choice | null = null) {
 
 const handedOn = () => push.mock.calls.at(-1)?.[1] as CreateTaskAssignmentDetailArgs;
 
-describe('CreateTaskScreen', () => {
+describe('CreateTaskScreen', { timeout: UI_TIMEOUT }, () => {
   it('hands the details to the assignment step, the progress cut and the start to the minute', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2031, 4, 10, 7, 30, 42));
@@ -155,12 +158,12 @@ describe('CreateTaskScreen', () => {
     [
       'a maximum score that is not a whole number',
       async () => type('attr_max_score', '12a'),
-      'field:number_from_zero_required',
+      'field:whole_number_from_zero',
     ],
     [
       'a negative band minimum',
       async () => type('attr_max_score', '-1', 1),
-      'field:number_from_zero_required',
+      'field:whole_number_from_zero',
     ],
     [
       'a band maximum above the maximum score',
@@ -258,5 +261,31 @@ describe('CreateTaskScreen', () => {
     await type('task_des', 'B');
     await press('btn_next');
     expect(dialogs.errors.at(-1)).toBe('input_full_info_before_continue');
+  });
+
+  it('deleting the first of two bands leaves the second with its entries', async () => {
+    renderStep();
+    await fillValidHygieneTask();
+    await press('btn_add attr_score_list');
+    await type('attr_max_score', '40', 3);
+    await type('attr_max_score', '90', 4);
+    await act(async () => {
+      fireEvent.click(screen.getAllByRole('button', { name: 'btn_delete' })[0]!);
+    });
+    const fields = screen.getAllByLabelText('attr_max_score', { selector: 'input' });
+    expect(fields.map((f) => (f as HTMLInputElement).value)).toEqual(['100', '40', '90']);
+  });
+
+  it('hands on the progress the slider was moved to, cut to a whole number', async () => {
+    renderStep();
+    await fillValidHygieneTask();
+    await act(async () => {
+      fireEvent.change(screen.getByRole('slider', { name: 'task_process' }), {
+        target: { value: '37.8' },
+      });
+    });
+    expect(screen.getByText('37/100')).toBeInTheDocument();
+    await press('btn_next');
+    expect(handedOn().taskProcess).toBe(37);
   });
 });

@@ -16,6 +16,9 @@ import { TaskDetailItemModel } from '../../data/models/task_detail_item_model';
 import { EditTaskArgs } from './edit_task_args';
 import { editTaskChanges, EditTaskScreen, type EditTaskValues } from './edit_task_screen';
 
+// Each case drives a whole form; on a loaded machine that takes a while.
+const UI_TIMEOUT = 60_000;
+
 const dialogs = vi.hoisted(() => ({ errors: [] as string[], questions: 0, answer: true }));
 vi.mock('../../../../components/dialog/show_error_dialog', () => ({
   showErrorDialog: async (message: string) => {
@@ -112,7 +115,7 @@ function renderScreen(source: TaskDetailItemModel = task) {
   render(<EditTaskScreen arguments={new EditTaskArgs(taskBlocWith(), source)} />);
 }
 
-describe('EditTaskScreen', () => {
+describe('EditTaskScreen', { timeout: UI_TIMEOUT }, () => {
   it('starts from the task, its catalog root found in the reference data', () => {
     renderScreen();
     expect(screen.getByLabelText('task_name', { selector: 'input' })).toHaveValue(

@@ -23,7 +23,7 @@ import {
 import {
   catalogRootOf,
   readServerDate,
-  requiredFieldRule,
+  requiredText,
   toMinute,
 } from '../../components/task_form/task_form_rules';
 import type { TaskCatalogItemModel } from '../../data/models/task_catalog_item_model';
@@ -92,7 +92,6 @@ export function EditTaskScreen({ arguments: args }: ScreenProps<EditTaskArgs>) {
   );
   const [start, setStart] = useState(() => readServerDate(task.task_start_date));
   const [end, setEnd] = useState(() => readServerDate(task.task_end_date));
-  const required = requiredFieldRule(t);
 
   const onUpdate = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -134,7 +133,7 @@ export function EditTaskScreen({ arguments: args }: ScreenProps<EditTaskArgs>) {
           controller={nameController}
           hintText={t('task_name')}
           showClear
-          validator={required}
+          validator={requiredText}
         />
         <FormLabel labelKey="task_des" suffix="" />
         <AppCustomFormField
@@ -143,7 +142,7 @@ export function EditTaskScreen({ arguments: args }: ScreenProps<EditTaskArgs>) {
           hintText={t('task_des')}
           maxLines={3}
           showClear
-          validator={required}
+          validator={requiredText}
         />
         <TaskCatalogSelects
           taskBloc={args.taskBloc}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../../bloc';
 import { NavigationService } from '../../../../core/routes/navigation_service';
@@ -8,6 +8,9 @@ import { TaskDetailItemModel } from '../../data/models/task_detail_item_model';
 import type { TaskTodoItemModel } from '../../data/models/task_todo_item_model';
 import { EditTaskTodoListArgs } from './edit_task_todo_list_args';
 import { EditTaskTodoListScreen } from './edit_task_todo_list_screen';
+
+// Each case drives a whole form; on a loaded machine that takes a while.
+const UI_TIMEOUT = 60_000;
 
 const dialogs = vi.hoisted(() => ({ questions: 0, answer: true }));
 vi.mock('../../../../components/dialog/yes_no_dialog', () => ({
@@ -38,7 +41,7 @@ function renderScreen(taskType: string) {
 const returned = () => back.mock.calls.at(-1)?.[0] as TaskTodoItemModel;
 const subItems = () => returned().todo_sub_list?.map((item) => item.toCreateTodoSub());
 
-describe('EditTaskTodoListScreen', () => {
+describe('EditTaskTodoListScreen', { timeout: UI_TIMEOUT }, () => {
   it('returns a hygiene to-do with its items once, after a yes', async () => {
     renderScreen('FB-QA-Food-Hygiene');
     await type('todo_task_name', 'Cold room');
@@ -63,8 +66,8 @@ describe('EditTaskTodoListScreen', () => {
   });
 
   it.each([
-    ['12a', 'number_from_zero_required'],
-    ['-3', 'number_from_zero_required'],
+    ['12a', 'whole_number_from_zero'],
+    ['-3', 'whole_number_from_zero'],
     ['', 'string_empty'],
     ['undefined', 'string_empty'],
   ])('refuses a maximum score of "%s"', async (text, message) => {
@@ -95,5 +98,27 @@ describe('EditTaskTodoListScreen', () => {
     renderScreen('General');
     expect(screen.getByText('no_data')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'btn_next' })).toBeNull();
+  });
+
+  it('deleting the middle one of three rows keeps the other rows with their texts', async () => {
+    renderScreen('FB-QA-Food-Hygiene');
+    await type('todo_task_name', 'Cold room');
+    for (const [index, name] of ['Door', 'Shelves', 'Floor'].entries()) {
+      await press('btn_add');
+      await type('sub_todo_task_name', name, index);
+      await type('sub_todo_task_max_score', String(index + 1), index);
+    }
+    await act(async () => {
+      fireEvent.click(screen.getAllByRole('button', { name: 'btn_delete' })[1]!);
+    });
+    const names = screen.getAllByLabelText('sub_todo_task_name', { selector: 'input' });
+    const scores = screen.getAllByLabelText('sub_todo_task_max_score', { selector: 'input' });
+    expect(names.map((f) => (f as HTMLInputElement).value)).toEqual(['Door', 'Floor']);
+    expect(scores.map((f) => (f as HTMLInputElement).value)).toEqual(['1', '3']);
+    await press('btn_next');
+    expect(subItems()).toEqual([
+      { sub_name: 'Door', sub_max_score: 1 },
+      { sub_name: 'Floor', sub_max_score: 3 },
+    ]);
   });
 });

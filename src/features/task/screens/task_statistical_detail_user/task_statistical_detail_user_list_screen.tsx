@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBlocState } from '../../../../bloc';
 import type { ScreenProps } from '../../../../core/routes/routes';
 import { GetTaskStatDetailUserListEvent } from '../../blocs/task_statistical/task_statistical_event';
 import { TaskStatFrame } from '../../components/task_statistical/task_stat_frame';
 import { TaskStatisticalDetailUserComp } from '../../components/task_statistical/task_stat_items';
+import { useOnOpen } from '../../components/use_on_open';
 import type { TaskStatisticalDetailUserArgs } from './task_statistical_detail_user_args';
 
 /** "/task_statistical_user_detail": one user's tasks in one status, in the statistics' range. */
@@ -11,11 +12,11 @@ export function TaskStatisticalDetailUserListScreen({
   arguments: args,
 }: ScreenProps<TaskStatisticalDetailUserArgs>): ReactNode {
   const taskStatisticalBloc = args.taskStatisticalBloc;
-  const [ask] = useState(() => {
-    const event = () => new GetTaskStatDetailUserListEvent(args.userStat.user_id, args.taskStatus);
-    taskStatisticalBloc.add(event());
-    return () => taskStatisticalBloc.add(event());
-  });
+  const ask = () =>
+    taskStatisticalBloc.add(
+      new GetTaskStatDetailUserListEvent(args.userStat.user_id, args.taskStatus),
+    );
+  useOnOpen(ask);
   const state = useBlocState(taskStatisticalBloc);
   return (
     <TaskStatFrame

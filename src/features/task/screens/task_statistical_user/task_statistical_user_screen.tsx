@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../bloc';
 import { AppBloc } from '../../../../blocs/app/app_bloc';
 import type { ScreenProps } from '../../../../core/routes/routes';
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import { useTapGuard } from '../../../../utils/tap_guard';
+import { useOnOpen } from '../../components/use_on_open';
 import { TaskStatisticalBloc } from '../../blocs/task_statistical/task_statistical_bloc';
 import { GetTaskStatUserListEvent } from '../../blocs/task_statistical/task_statistical_event';
 import { TaskStatFrame } from '../../components/task_statistical/task_stat_frame';
@@ -23,8 +24,9 @@ export function TaskStatisticalUserScreen({
   arguments: args,
 }: ScreenProps<TaskStatUserArgs>): ReactNode {
   const given = args.taskStatisticalBloc;
-  // A holder handed in is asked once, as the screen opens.
-  useState(() => given?.add(new GetTaskStatUserListEvent(args.outletId ?? '')));
+  // A holder handed in is asked once, as the screen opens (before its first paint, and
+  // never during a render: the holder's other screens re-render on the new state).
+  useOnOpen(() => given?.add(new GetTaskStatUserListEvent(args.outletId ?? '')));
   if (given) return <TaskStatisticalUserContainerScreen args={args} bloc={given} />;
   return (
     <BlocProvider

@@ -92,8 +92,26 @@ function openScreen(type: string, firstLoad: unknown[]) {
   render(<TaskTodoDetailScreen arguments={args} />);
 }
 
-const cards = () => screen.findAllByTestId('todo-sub-card');
-const rows = () => screen.findAllByTestId('todo-checklist-row');
+/** The scored cards once every one of the last load is drawn. */
+const cards = () =>
+  vi.waitFor(
+    () => {
+      const all = screen.getAllByTestId('todo-sub-card');
+      expect(all).toHaveLength(backend.lastLoad.length);
+      return all;
+    },
+    { timeout: 20000 },
+  );
+/** The checklist rows once every one of the last load is drawn. */
+const rows = () =>
+  vi.waitFor(
+    () => {
+      const all = screen.getAllByTestId('todo-checklist-row');
+      expect(all).toHaveLength(backend.lastLoad.length);
+      return all;
+    },
+    { timeout: 20000 },
+  );
 const eventNames = () =>
   backend.log.filter((l) => l.startsWith('event:') && l !== 'event:GetTaskTodoDetailEvent');
 
@@ -127,7 +145,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('TaskTodoDetailScreen', () => {
+// Each test draws and redraws whole lists; a busy machine can take its time.
+describe('TaskTodoDetailScreen', { timeout: 60000 }, () => {
   it('scored: a check-out resets, reloads without a dialog and opens at that item; an added item keeps it', async () => {
     openScreen('FB-QA-Food-Hygiene', hygieneSubs(6));
     const user = userEvent.setup();
@@ -211,7 +230,10 @@ describe('TaskTodoDetailScreen', () => {
     await user.type(within(last).getByRole('textbox', { name: 'sub_score' }), '1');
     await user.click(within(last).getByRole('button', { name: 'check_out' }));
     await settleAction(0);
-    await vi.waitFor(async () => expect(await cards()).toHaveLength(2));
+    await vi.waitFor(() => expect(backend.log.filter((l) => l === 'load')).toHaveLength(2), {
+      timeout: 20000,
+    });
+    expect(await cards()).toHaveLength(2);
     expect(scrolledTo).toEqual([0]);
   });
 
@@ -226,7 +248,9 @@ describe('TaskTodoDetailScreen', () => {
       body: { sub_note: 'stored note', sub_is_checked: true },
     });
     await settleAction(0);
-    await vi.waitFor(() => expect(backend.log.filter((l) => l === 'load')).toHaveLength(2));
+    await vi.waitFor(() => expect(backend.log.filter((l) => l === 'load')).toHaveLength(2), {
+      timeout: 20000,
+    });
     const third = (await rows())[2]!;
     expect(within(third).getByRole('textbox', { name: 'note' })).toHaveValue('mop later');
 

@@ -145,7 +145,7 @@ export function SelectUserFilterScreen({
         }}
       >
         <BaseAppBar title={t('user_filter')} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
           <FieldLabel text={t('group')} />
           <TapArea label={t('group')} onTap={() => void chooseGroup()}>
             <AppCustomFormField
@@ -191,7 +191,7 @@ export function SelectUserFilterScreen({
             textInputAction="next"
           />
           <div style={{ height: 20 }} />
-        </div>
+        </main>
         <div style={{ display: 'flex', gap: 16, padding: 16 }}>
           <div style={{ flex: 1 }}>
             <BtnNormal

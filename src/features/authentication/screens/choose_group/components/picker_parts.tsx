@@ -146,9 +146,9 @@ export function PickerScaffold({
         {leading && <div style={{ flex: 1, minWidth: 0 }}>{leading}</div>}
         <TotalContainer color={primary} total={total} fontSize={13} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {children}
-      </div>
+      </main>
       <div style={{ padding: 16 }}>
         <BtnNormal
           textKey="btn_choose"

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider, MultiBlocProvider } from '../../../../../bloc';
@@ -44,6 +44,8 @@ async function renderForm(secure: Record<string, string> = {}) {
 }
 
 afterEach(async () => {
+  // Unmounted first: the resets below would otherwise update live components.
+  cleanup();
   await signInBloc.close();
   await appBloc.close();
   stopTestPhone();
@@ -88,5 +90,29 @@ describe('LoginComp', () => {
     expect([event.phone, event.password]).toEqual(['staff', 'Passw0rd!']);
     event.onSuccess();
     expect(appEvents.mock.calls[0]?.[0]).toBeInstanceOf(GetAuthenticatedUserDetailEvent);
+  });
+
+  it('keeps a remembered password hidden until the user edits it', async () => {
+    await renderForm({ phone: 'staff', password: 'Passw0rd!' });
+    await waitFor(() => expect(passwordField()).toHaveValue('Passw0rd!'));
+    const toggle = screen.getByRole('button', { name: 'show password' });
+    const user = userEvent.setup();
+    expect(toggle).toBeDisabled();
+    await user.click(toggle);
+    expect(passwordField()).toHaveAttribute('type', 'password');
+
+    await user.type(passwordField(), '{Backspace}');
+    expect(toggle).toBeEnabled();
+    await user.click(toggle);
+    expect(passwordField()).toHaveAttribute('type', 'text');
+    expect(passwordField()).toHaveValue('Passw0rd');
+  });
+
+  it('offers the toggle at once when nothing is remembered', async () => {
+    await renderForm();
+    const user = userEvent.setup();
+    await user.type(passwordField(), 'typed');
+    await user.click(screen.getByRole('button', { name: 'show password' }));
+    expect(passwordField()).toHaveAttribute('type', 'text');
   });
 });

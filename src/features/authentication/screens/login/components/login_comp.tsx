@@ -43,6 +43,9 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
   const [phoneController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
   const saved = useRef({ phone: '', password: '' });
+  // A remembered password is offered but never shown: whoever holds the phone
+  // did not necessarily type it. Editing the field makes it the user's own.
+  const [rememberedShown, setRememberedShown] = useState(false);
   const formHost = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -56,7 +59,10 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
         if (!active) return;
         // What the user typed meanwhile is kept.
         if (phoneController.text === '') phoneController.text = phone;
-        if (passwordController.text === '') passwordController.text = password;
+        if (passwordController.text === '' && password !== '') {
+          passwordController.text = password;
+          setRememberedShown(true);
+        }
       },
       (error: unknown) => Logger.e(TAG, `read remembered credentials error: ${String(error)}`),
     );
@@ -113,6 +119,8 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
           focusNode={passwordFocus}
           hintText={t('enter_password')}
           isPassword
+          canReveal={!rememberedShown}
+          onChanged={() => setRememberedShown(false)}
           textInputAction="done"
           maxLines={1}
           validator={notEmpty}

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppCustomFormField } from '../../../../../components/text_field/app_form_filed_cus';
-import type { FieldValidator } from '../../../../../components/text_field/app_form';
 import type { TextEditingController } from '../../../../../components/text_field/text_editing_controller';
-import { tr, useTr } from '../../../../../core/language/localization_service';
-import { StringUtils } from '../../../../../utils/string_utils';
-import { wholeNumberOf } from '../../../utils/number_text';
-import { wholeNumberKey } from '../../task_todo_detail/todo_rules';
+import { useTr } from '../../../../../core/language/localization_service';
+import { requiredText, requiredWholeNumber } from '../../../components/task_form/task_form_rules';
 
 /** A translated label and ":" in a fixed-width column beside its field. */
 export function BuildDetailRowItem({
@@ -23,14 +20,6 @@ export function BuildDetailRowItem({
     </div>
   );
 }
-
-/** A set text passes; anything else shows "string_empty". */
-export const requiredText: FieldValidator = (value) =>
-  StringUtils.isNotNullAndEmpty(value) ? null : tr('string_empty');
-
-/** A set text that is a whole number from 0 passes. */
-export const requiredWholeNumber: FieldValidator = (value) =>
-  requiredText(value) ?? (wholeNumberOf(value) === null ? tr(wholeNumberKey) : null);
 
 interface NameFieldProps {
   nameController: TextEditingController;

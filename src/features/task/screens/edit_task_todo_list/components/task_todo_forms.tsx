@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import { SwipeDeleteRow } from '../../../../../components/swipe_delete_row/swipe_delete_row';
 import { AppCustomFormField } from '../../../../../components/text_field/app_form_filed_cus';
 import type { TextEditingController } from '../../../../../components/text_field/text_editing_controller';
 import { useTr } from '../../../../../core/language/localization_service';
 import { FormLabel } from '../../../components/task_form/task_form_parts';
-import { requiredFieldRule, type Keyed } from '../../../components/task_form/task_form_rules';
+import { requiredText, type Keyed } from '../../../components/task_form/task_form_rules';
 import type { TodoSubItemModel } from '../../../data/models/todo_sub_item_model';
 import {
   ChecklistTaskTodoSubItemComp,
@@ -37,7 +38,7 @@ function TodoFormFrame({
         id="todo-name"
         controller={nameController}
         hintText={t('todo_task_name')}
-        validator={requiredFieldRule(t)}
+        validator={requiredText}
       />
       <button type="button" className="task-form-text-action" onClick={onAddSubItem}>
         {t('btn_add')}
@@ -52,12 +53,13 @@ export function TaskHygieneTodoComp(props: TaskTodoFormProps) {
   return (
     <TodoFormFrame nameController={props.nameController} onAddSubItem={props.onAddSubItem}>
       {props.subItems.map((entry, index) => (
-        <HygieneTaskTodoSubItemComp
-          key={entry.key}
-          position={index}
-          onNameChange={(text) => props.onSubTodoNameChange(text, index)}
-          onMaxScoreChange={(text) => props.onSubTodoMaxScoreChange(text, index)}
-        />
+        <SwipeDeleteRow key={entry.key} onDelete={() => props.onDeleteSubItem(index)}>
+          <HygieneTaskTodoSubItemComp
+            position={index}
+            onNameChange={(text) => props.onSubTodoNameChange(text, index)}
+            onMaxScoreChange={(text) => props.onSubTodoMaxScoreChange(text, index)}
+          />
+        </SwipeDeleteRow>
       ))}
     </TodoFormFrame>
   );
@@ -68,11 +70,12 @@ export function TaskChecklistTodoComp(props: TaskTodoFormProps) {
   return (
     <TodoFormFrame nameController={props.nameController} onAddSubItem={props.onAddSubItem}>
       {props.subItems.map((entry, index) => (
-        <ChecklistTaskTodoSubItemComp
-          key={entry.key}
-          position={index}
-          onNameChange={(text) => props.onSubTodoNameChange(text, index)}
-        />
+        <SwipeDeleteRow key={entry.key} onDelete={() => props.onDeleteSubItem(index)}>
+          <ChecklistTaskTodoSubItemComp
+            position={index}
+            onNameChange={(text) => props.onSubTodoNameChange(text, index)}
+          />
+        </SwipeDeleteRow>
       ))}
     </TodoFormFrame>
   );

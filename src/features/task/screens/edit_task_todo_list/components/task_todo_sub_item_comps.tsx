@@ -3,7 +3,7 @@ import { AppCustomFormField } from '../../../../../components/text_field/app_for
 import { TextEditingController } from '../../../../../components/text_field/text_editing_controller';
 import { useTr } from '../../../../../core/language/localization_service';
 import { FormLabel } from '../../../components/task_form/task_form_parts';
-import { requiredFieldRule, wholeNumberRule } from '../../../components/task_form/task_form_rules';
+import { requiredText, requiredWholeNumber } from '../../../components/task_form/task_form_rules';
 
 export interface SubItemRowProps {
   /** The row's position from 0, for the fields' names. */
@@ -26,7 +26,7 @@ function SubItemNameField({ position, onNameChange }: SubItemRowProps) {
         id={`sub-item-${position}-name`}
         controller={controller}
         hintText={t('sub_todo_task_name')}
-        validator={requiredFieldRule(t)}
+        validator={requiredText}
         onChanged={onNameChange}
       />
     </>
@@ -57,7 +57,7 @@ export function HygieneTaskTodoSubItemComp(
         controller={maxScoreController}
         hintText={t('sub_todo_task_max_score')}
         keyboardType="phone"
-        validator={wholeNumberRule(t)}
+        validator={requiredWholeNumber}
         onChanged={props.onMaxScoreChange}
       />
     </div>

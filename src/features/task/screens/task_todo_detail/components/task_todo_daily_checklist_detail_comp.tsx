@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../../../../bloc';
 import { AppCheckBox } from '../../../../../components/check_box/app_check_box';
 import { showErrorDialog } from '../../../../../components/dialog/show_error_dialog';
@@ -49,10 +49,13 @@ export function TaskTodoDailyChecklistDetailComp({
   const subs = todo?.todo_sub_list ?? [];
   const busy = state.subTodoActionStatus === MyAppStatus.loading;
   const { controller, scrollRef } = useScrollToIndexOnStart(scrollIndex, subs.length);
+  // As in the scored list: the rows around the one brought into view first, the rest after.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => startTransition(() => setAllDrawn(true)), []);
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} testId="todo-detail-scroll">
-      <div className="todo-detail-column">
+      <div className="todo-detail-column" data-form="checklist">
         <section className="todo-detail-card" data-testid="todo-summary">
           <h3 className="todo-detail-card__title">{tr('task_attribute')}</h3>
           <DashLineDivider color={getColor(AppColor.dividerColor)} />
@@ -62,13 +65,17 @@ export function TaskTodoDailyChecklistDetailComp({
         <h3 className="todo-detail-card__title">{tr('todo_task_checklist')}</h3>
         {subs.map((sub, index) => (
           <AutoScrollTag key={sub._id ?? `#${index}`} controller={controller} index={index}>
-            <ChecklistRow
-              sub={sub}
-              index={index}
-              busy={busy}
-              drafts={drafts}
-              onTick={onTickChecklistCheckBox}
-            />
+            {!allDrawn && (index < scrollIndex - 2 || index > scrollIndex + 8) ? (
+              <div className="todo-detail-card--pending" data-scroll-index={index} />
+            ) : (
+              <ChecklistRow
+                sub={sub}
+                index={index}
+                busy={busy}
+                drafts={drafts}
+                onTick={onTickChecklistCheckBox}
+              />
+            )}
           </AutoScrollTag>
         ))}
         <div className="todo-detail-end-space" />
@@ -108,7 +115,12 @@ const ChecklistRow = memo(function ChecklistRow({
     onTick(id ?? '', note.text, value, index);
   };
   return (
-    <div className="todo-checklist-row" data-testid="todo-checklist-row" data-sub-id={id ?? ''}>
+    <div
+      className="todo-checklist-row"
+      data-testid="todo-checklist-row"
+      data-sub-id={id ?? ''}
+      data-scroll-index={index}
+    >
       <div className="todo-checklist-row__body">
         <span className="todo-checklist-row__name">{sub.sub_name ?? ''}</span>
         <div className="todo-checklist-row__note">

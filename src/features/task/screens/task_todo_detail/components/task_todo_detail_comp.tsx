@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../../../../api_clients/dio_provider';
 import { useBlocState } from '../../../../../bloc';
 import { BtnNormal } from '../../../../../components/button/btn_normal';
@@ -13,6 +13,7 @@ import {
   bottomInsetBoundary,
   type SimpleAutoScrollController,
 } from '../../../../../components/scroll_to_index';
+import { endOfFrame } from '../../../../../components/scroll_to_index/util';
 import { AppCustomFormField } from '../../../../../components/text_field/app_form_filed_cus';
 import { TextEditingController } from '../../../../../components/text_field/text_editing_controller';
 import { TitleTextWithContentColumn } from '../../../../../components/title_text_with_content/title_text_with_content_column';
@@ -21,6 +22,7 @@ import { MyAppStatus } from '../../../../../core/constants/app_status';
 import { useTr } from '../../../../../core/language/localization_service';
 import { AppColor, getColor } from '../../../../../core/themes/colors';
 import { ItemWithDes, numberText } from '../../../components/item_with_des';
+import { referenceDataOf } from '../../../components/task_reference';
 import type { TaskReferenceSource } from '../../../data/models/task_detail_item_model';
 import type { TodoSubItemModel } from '../../../data/models/todo_sub_item_model';
 import type { TaskTodoDetailBloc } from '../../../blocs/task_todo_detail/task_todo_detail_bloc';
@@ -53,7 +55,10 @@ export interface TaskTodoDetailCompProps {
 /**
  * Starts an auto-scroll controller over the scroll element and brings the
  * sub-item at `scrollIndex` to the top once; an index past the list's end
- * brings nothing (a reload may be shorter than the list acted on).
+ * brings nothing (a reload may be shorter than the list acted on). All rows
+ * are drawn, so the list first jumps to the row and lets it register as laid
+ * out, instead of stepping through every row before it; `scrollToIndex` then
+ * places it at the top of the visible area.
  */
 export function useScrollToIndexOnStart(scrollIndex: number, count: number) {
   const [controller] = useState<SimpleAutoScrollController>(() =>
@@ -64,10 +69,26 @@ export function useScrollToIndexOnStart(scrollIndex: number, count: number) {
   useLayoutEffect(() => {
     if (!element) return undefined;
     const detach = controller.attachElement(element);
-    if (start.index >= 0 && start.index < start.count) {
-      void controller.scrollToIndex(start.index, AutoScrollPosition.begin);
+    let cancelled = false;
+    const index = start.index;
+    if (index >= 0 && index < start.count) {
+      void (async () => {
+        const row = element.querySelector(`[data-scroll-index="${index}"]`);
+        if (row && index > 0) {
+          element.scrollTop +=
+            row.getBoundingClientRect().top - element.getBoundingClientRect().top;
+          for (let i = 0; i < 30 && !cancelled; i++) {
+            if (controller.isIndexStateInLayoutRange(index)) break;
+            await endOfFrame();
+          }
+        }
+        if (!cancelled) await controller.scrollToIndex(index, AutoScrollPosition.begin);
+      })();
     }
-    return detach;
+    return () => {
+      cancelled = true;
+      detach();
+    };
   }, [controller, element, start]);
   return { controller, scrollRef: setElement };
 }
@@ -87,8 +108,12 @@ export function TaskTodoDetailComp({
   const todo = state.taskTodoDetail;
   const subs = todo?.todo_sub_list ?? [];
   const busy = state.subTodoActionStatus === MyAppStatus.loading;
-  const qualities = taskBloc?.state.initTaskData?.task_quality_list ?? [];
+  const qualities = referenceDataOf(taskBloc)?.task_quality_list ?? [];
   const { controller, scrollRef } = useScrollToIndexOnStart(scrollIndex, subs.length);
+  // The cards around the one brought into view are drawn at once; the others
+  // follow in an interruptible pass, so the reload shows that card sooner.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => startTransition(() => setAllDrawn(true)), []);
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} testId="todo-detail-scroll">
@@ -103,15 +128,19 @@ export function TaskTodoDetailComp({
         </section>
         {subs.map((sub, index) => (
           <AutoScrollTag key={sub._id ?? `#${index}`} controller={controller} index={index}>
-            <HygieneSubItemCard
-              sub={sub}
-              index={index}
-              busy={busy}
-              qualities={qualities}
-              drafts={drafts}
-              onUpdate={onClickUpdateTodoHygiene}
-              onCheckout={onClickCheckoutHygiene}
-            />
+            {!allDrawn && (index < scrollIndex - 1 || index > scrollIndex + 2) ? (
+              <div className="todo-detail-card--pending" data-scroll-index={index} />
+            ) : (
+              <HygieneSubItemCard
+                sub={sub}
+                index={index}
+                busy={busy}
+                qualities={qualities}
+                drafts={drafts}
+                onUpdate={onClickUpdateTodoHygiene}
+                onCheckout={onClickCheckoutHygiene}
+              />
+            )}
           </AutoScrollTag>
         ))}
         <div className="todo-detail-end-space" />
@@ -192,7 +221,12 @@ const HygieneSubItemCard = memo(function HygieneSubItemCard({
   };
 
   return (
-    <section className="todo-detail-card" data-testid="todo-sub-card" data-sub-id={id ?? ''}>
+    <section
+      className="todo-detail-card"
+      data-testid="todo-sub-card"
+      data-sub-id={id ?? ''}
+      data-scroll-index={index}
+    >
       <h3 className="todo-detail-card__title">{sub.sub_name ?? ''}</h3>
       <DashLineDivider color={getColor(AppColor.dividerColor)} />
       <TitleTextWithContentColumn title={tr('sub_name')} content={field('sub_name', name)} />
