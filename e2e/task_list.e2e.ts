@@ -201,7 +201,9 @@ describe('task list', () => {
 
     await nextTaskPage(() => taskScreen().getByRole('button', { name: 'Clear search' }).click());
     expect(sent.at(-1)!.has('keySearch')).toBe(false);
-    await expect.poll(() => cards().count()).toBe(first.data!.length);
+    // Page 1 again (the footer may already be asking for page 2 below it).
+    const firstIds = first.data!.map((task) => task._id);
+    await expect.poll(async () => (await shownIds()).slice(0, firstIds.length)).toEqual(firstIds);
 
     // Back from the filter screen asks for nothing.
     const calls = sent.length;
