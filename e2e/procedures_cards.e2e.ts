@@ -77,12 +77,9 @@ const rowOf = (id: string) =>
 const firstLevelRows = () => procedureScreen().locator('[data-testid="tree-row"][aria-level="1"]');
 const viewer = () => page.getByTestId('document-webview-screen');
 
-/**
- * Opens the procedure tree and waits until every answer is in and the first level is drawn.
- * The home tab's documents tile opens the same route; the navigation hook stands in for it.
- */
+/** Opens the tree with the home tab's documents button; waits for every answer and the first level. */
 async function openProcedures(answers: Map<string, WireEntry[]>): Promise<WireEntry[]> {
-  await page.evaluate(() => window.__testNav!.push('/procedure'));
+  await page.getByTestId('home-documents-button').click();
   await procedureScreen().waitFor();
   await expect.poll(() => answers.has('')).toBe(true);
   const roots = answers.get('')!;
@@ -234,7 +231,7 @@ describe('procedure tree', () => {
 describe('procedure tree with armed faults', () => {
   it('shows the error box on a 500 and the tree after a retry', async () => {
     await control('fault', { path: '/procedure/get-all', status: 500 });
-    await page.evaluate(() => window.__testNav!.push('/procedure'));
+    await page.getByTestId('home-documents-button').click();
     await procedureScreen().getByText(t('server_connection_error')).waitFor();
     await procedureScreen()
       .getByRole('button', { name: t('try_again') })
