@@ -20,6 +20,11 @@ import { outletFieldText } from '../../../authentication/screens/choose_outlet/o
 import type { TaskFilterModel } from '../../data/models/task_filter_model';
 import './task_filter_screen.css';
 
+/** A chosen date as the back-end's text; no date gives none (nothing to format, nothing to log). */
+function serverText(date: Date | null): string | null {
+  return date === null ? null : ApplicationTimezone.formatYYYYMMDDHHMM(date);
+}
+
 /** A filter date ("yyyy-MM-dd HH:mm") as a local moment; none when unset or unreadable. */
 export function readFilterMoment(text: string | null | undefined): Date | null {
   if (!StringUtils.isNotNullAndEmpty(text)) return null;
@@ -67,8 +72,8 @@ export function TaskFilterScreen({ arguments: filter }: ScreenProps<TaskFilterMo
     close(
       filter.copyWith({
         assigneeToMe,
-        taskStartDate: ApplicationTimezone.formatYYYYMMDDHHMM(start),
-        taskEndDate: ApplicationTimezone.formatYYYYMMDDHHMM(end),
+        taskStartDate: serverText(start),
+        taskEndDate: serverText(end),
         taskOutlet: outlet,
       }),
     );
