@@ -1,16 +1,20 @@
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { enUS } from '../src/core/language/en_US';
-import { viVN } from '../src/core/language/vi_VN';
-import { appUrl, control, fixtureUrl, launchBrowser, newPhonePage, pageErrorsOf } from './browser';
+import {
+  appUrl,
+  control,
+  fixtureUrl,
+  launchBrowser,
+  newPhonePage,
+  pageErrorsOf,
+  PASSWORD,
+  t,
+} from './browser';
 // The browser-test hooks' declarations of `window.__testNav` and `window.__testUserPicker`.
 import type {} from '../src/core/routes/test_navigation_hook';
 import type {} from '../src/features/user/screens/select_user/test_user_picker_hook';
 
-const PASSWORD = 'Passw0rd!';
-const vi = viVN();
-/** The Vietnamese text of a key, as the app shows it by default. */
-const t = (key: string): string => vi[key] ?? key;
 const en = (key: string): string => (enUS as Record<string, string>)[key] ?? key;
 
 interface WireUser {

@@ -1,5 +1,13 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { viVN } from '../src/core/language/vi_VN';
 import { APP_PORT, FIXTURE_PORT } from './servers';
+
+/** The password of every seeded account. */
+export const PASSWORD = 'Passw0rd!';
+
+const vi = viVN();
+/** The Vietnamese text of a key, as the app shows it by default. */
+export const t = (key: string): string => vi[key] ?? key;
 
 export const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 export const fixtureUrl = `http://127.0.0.1:${FIXTURE_PORT}`;

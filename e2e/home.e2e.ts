@@ -1,7 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { viVN } from '../src/core/language/vi_VN';
-import { appUrl, control, launchBrowser, newPhonePage, pageErrorsOf } from './browser';
+import { appUrl, control, launchBrowser, newPhonePage, pageErrorsOf, PASSWORD, t } from './browser';
 // The browser-test hook's declaration of `window.__testNav`.
 import type {} from '../src/core/routes/test_navigation_hook';
 
@@ -12,11 +11,6 @@ const openErrorDialog = (message: string) =>
     (text) => (window as unknown as { __testDialogs: DialogHook }).__testDialogs.error(text),
     message,
   );
-
-const PASSWORD = 'Passw0rd!';
-const vi = viVN();
-/** The Vietnamese text of a key, as the app shows it by default. */
-const t = (key: string): string => vi[key] ?? key;
 
 let browser: Browser;
 let context: BrowserContext;

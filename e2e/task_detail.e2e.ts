@@ -1,33 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { viVN } from '../src/core/language/vi_VN';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { staffDetailTasks } from '../fixture_server/seed';
-import { appUrl, control, fixtureUrl, launchBrowser, newPhonePage, pageErrorsOf } from './browser';
+import { control, fixtureUrl, PASSWORD, t } from './browser';
+import { phonePagePerTest } from './phone_session';
 
-const PASSWORD = 'Passw0rd!';
-const vi = viVN();
-/** The Vietnamese text of a key, as the app shows it by default. */
-const t = (key: string): string => vi[key] ?? key;
-
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  ({ context, page } = await newPhonePage(browser));
-  await context.grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
-  await page.goto(appUrl);
-});
-afterEach(async () => {
-  expect(pageErrorsOf(page)).toEqual([]);
-  await context.close();
+phonePagePerTest((session) => {
+  page = session.page;
 });
 
 async function signIn(userName = 'staff'): Promise<void> {

@@ -1,7 +1,15 @@
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { viVN } from '../src/core/language/vi_VN';
-import { appUrl, control, fixtureUrl, launchBrowser, newPhonePage, pageErrorsOf } from './browser';
+import {
+  appUrl,
+  control,
+  fixtureUrl,
+  launchBrowser,
+  newPhonePage,
+  pageErrorsOf,
+  PASSWORD,
+  t,
+} from './browser';
 // The browser-test hook's declaration of `window.__testNav`.
 import type {} from '../src/core/routes/test_navigation_hook';
 
@@ -12,10 +20,6 @@ type TaskListHook = { __testTaskList?: { open(enableBackButton: boolean): void }
 // back-end: paging, search, chips, the filter screen, and the failures the
 // fixture can be made to answer with.
 
-const PASSWORD = 'Passw0rd!';
-const vi = viVN();
-/** The Vietnamese text of a key, as the app shows it by default. */
-const t = (key: string): string => vi[key] ?? key;
 const TASK_LIST = '/task/get-all-by-user';
 
 interface WireTask {

@@ -1,32 +1,12 @@
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { viVN } from '../src/core/language/vi_VN';
-import { appUrl, control, launchBrowser, newPhonePage, pageErrorsOf, phone } from './browser';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { control, phone, PASSWORD, t } from './browser';
+import { phonePagePerTest } from './phone_session';
 
-const PASSWORD = 'Passw0rd!';
-const vi = viVN();
-/** The Vietnamese text of a key, as the app shows it by default. */
-const t = (key: string): string => vi[key] ?? key;
-
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  ({ context, page } = await newPhonePage(browser));
-  await context.grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
-  await page.goto(appUrl);
-});
-afterEach(async () => {
-  expect(pageErrorsOf(page)).toEqual([]);
-  await context.close();
+phonePagePerTest((session) => {
+  page = session.page;
 });
 
 async function signIn(userName: string): Promise<void> {

@@ -1,16 +1,13 @@
 // Steps shared by the to-do browser tests and the to-do reload benchmark.
 import type { Locator, Page } from 'playwright-core';
-import { viVN } from '../src/core/language/vi_VN';
 import {
   LONG_CHECKLIST_TODO_NAME,
   LONG_HYGIENE_TODO_NAME,
   seedStore,
 } from '../fixture_server/seed';
+import { PASSWORD, t } from './browser';
 
-const PASSWORD = 'Passw0rd!';
-const vi = viVN();
-/** The Vietnamese text of a key, as the app shows it by default. */
-export const t = (key: string): string => vi[key] ?? key;
+export { t };
 
 export interface SeededTodo {
   readonly taskId: string;
