@@ -8,6 +8,9 @@ import type { Browser } from 'playwright-core';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The fixture port the browser-test build talks to (FIXTURE_PORT, as for the browser tests). */
+export const FIXTURE_PORT = Number(process.env.FIXTURE_PORT ?? 4010);
+
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

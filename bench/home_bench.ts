@@ -20,9 +20,8 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { defaultOrigins, start } from '../fixture_server/app';
-import { findChromium, median, root, serveStatic } from './bench_util';
+import { FIXTURE_PORT, findChromium, median, root, serveStatic } from './bench_util';
 
-const FIXTURE_PORT = 4010;
 const PASSWORD = 'Passw0rd!';
 
 interface Options {

@@ -22,12 +22,11 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 import { start } from '../fixture_server/app';
 import { viVN } from '../src/core/language/vi_VN';
-import { findChromium, median, serveStatic } from './bench_util';
+import { FIXTURE_PORT, findChromium, median, serveStatic } from './bench_util';
 // The declarations of the hooks the pages install.
 import type {} from '../src/core/routes/test_navigation_hook';
 import type {} from '../src/dev/inbox_page';
 
-const FIXTURE_PORT = 4010;
 const PASSWORD = 'Passw0rd!';
 const STEPS = 20;
 

@@ -11,12 +11,19 @@ import { readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { serveStatic, median, findChromium, root, measure } from './bench_util';
+import {
+  FIXTURE_PORT as BROWSER_TEST_FIXTURE_PORT,
+  serveStatic,
+  median,
+  findChromium,
+  root,
+  measure,
+} from './bench_util';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 10) || 10;
 const build = !args.includes('--no-build');
-const FIXTURE_PORT = 4011;
+const FIXTURE_PORT = BROWSER_TEST_FIXTURE_PORT + 1;
 
 const appDir = path.join(root, 'dist-bench');
 const blankDir = path.join(root, 'dist-bench-blank');

@@ -9,7 +9,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { serveStatic, median, findChromium, root, measure } from './bench_util';
+import { FIXTURE_PORT, serveStatic, median, findChromium, root, measure } from './bench_util';
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   }
   const fixture = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
-    ['fixture_server/main.ts', '--port', '4011'],
+    ['fixture_server/main.ts', '--port', String(FIXTURE_PORT + 1)],
     { cwd: root, stdio: 'ignore' },
   );
   const servers = await Promise.all(dirs.map((dir) => serveStatic(path.resolve(root, dir))));

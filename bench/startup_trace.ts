@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { serveStatic, findChromium, root } from './bench_util';
+import { FIXTURE_PORT, serveStatic, findChromium, root } from './bench_util';
 
 interface ProfileNode {
   id: number;
@@ -47,7 +47,7 @@ function printProfile(profile: {
 async function main(): Promise<void> {
   const fixture = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
-    ['fixture_server/main.ts', '--port', '4011'],
+    ['fixture_server/main.ts', '--port', String(FIXTURE_PORT + 1)],
     { cwd: root, stdio: 'ignore' },
   );
   const app = await serveStatic(path.join(root, 'dist-bench'));

@@ -1,7 +1,7 @@
 /**
  * To-do reload benchmark, run with `npx tsx bench/todo_reload_bench.ts` after
  * `npm run build:e2e` (and, like the browser tests, inside a network of its
- * own: it uses the fixed ports 4010 and 4173).
+ * own: it uses the browser tests' ports, 4010 and 4173 unless FIXTURE_PORT and E2E_APP_PORT say otherwise).
  *
  * Starts the fixture back-end in test mode and serves the browser-test build
  * as the browser tests do, then, in headless Chromium with 4x CPU throttling
@@ -23,7 +23,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { setup, teardown } from '../e2e/global_setup';
-import { appUrl } from '../e2e/browser';
+import { appUrl, fixtureUrl } from '../e2e/browser';
 import {
   checklistRow,
   field,
@@ -209,7 +209,7 @@ async function main(): Promise<void> {
     ];
     const rows: string[][] = [];
     for (const [name, todo, kind, motion] of cases) {
-      await fetch('http://127.0.0.1:4010/__control/reset', { method: 'POST' });
+      await fetch(`${fixtureUrl}/__control/reset`, { method: 'POST' });
       const page = await openPage(browser, motion);
       const samples = await measureApp(page, todo, kind, runs);
       const floor = median(await measureFloor(page, todo, runs));

@@ -11,6 +11,8 @@ export async function setup(): Promise<void> {
     throw new Error('The browser-test build is missing: run "npx vite build --mode e2e" first');
   }
   const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
+  // The app may be served on other ports than the defaults (several checkouts at once).
+  process.env.FIXTURE_ORIGINS = `http://127.0.0.1:${APP_PORT},http://localhost:${APP_PORT}`;
   fixture = startProcess(
     bin('tsx'),
     ['fixture_server/main.ts', '--port', String(FIXTURE_PORT), '--test'],

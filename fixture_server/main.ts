@@ -3,9 +3,10 @@
  *   npx tsx fixture_server/main.ts --port 4010 [--test] [--host 127.0.0.1] [--api-version v1]
  *     [--seed 20250101] [--public-url http://192.168.1.10:4010] [--quiet]
  * Environment: FIXTURE_PORT, FIXTURE_HOST, FIXTURE_TEST=1, FIXTURE_API_VERSION, FIXTURE_SEED,
- * FIXTURE_PUBLIC_URL. A command-line option wins over its environment value.
+ * FIXTURE_PUBLIC_URL. A command-line option wins over its environment value. FIXTURE_ORIGINS
+ * (comma-separated) adds browser origins to the default list, for an app served on other ports.
  */
-import { defaultApiVersion, start } from './app';
+import { defaultApiVersion, defaultOrigins, start } from './app';
 import { defaultSeed } from './seed';
 
 interface Cli {
@@ -67,6 +68,13 @@ function parseCli(args: string[], env: NodeJS.ProcessEnv): Cli {
   };
 }
 
+function extraOrigins(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
 async function main(): Promise<void> {
   const cli = parseCli(process.argv.slice(2), process.env);
   const running = await start(cli.port, {
@@ -76,6 +84,7 @@ async function main(): Promise<void> {
     seed: cli.seed,
     publicUrl: cli.publicUrl,
     log: !cli.quiet,
+    origins: [...defaultOrigins, ...extraOrigins(process.env.FIXTURE_ORIGINS)],
   });
   console.log(
     `Fixture back-end: ${running.apiUrl}${cli.test ? ' (test mode, control at /__control)' : ''}`,
