@@ -246,6 +246,67 @@ describe('content details', () => {
     expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
   });
 
+  it('keeps harmless inline styles, drops covering and script-capable ones, and lets no id or name reach the globals', async () => {
+    const body = [
+      '<h2>Kiểu dáng</h2>',
+      '<p data-case="plain" style="color: rgb(0, 128, 0); text-align: center; margin-left: 12px">giữ</p>',
+      '<div data-case="fixed" style="position: fixed; inset: 0; background-color: rgb(255, 0, 0)">che</div>',
+      '<div data-case="sticky" style="position: sticky; top: 0px">dính</div>',
+      '<div data-case="script" style="background-image: url(&quot;javascript:alert(1)&quot;); behavior: url(x.htc); -moz-binding: url(x.xml#b); width: expression(alert(1))">mã</div>',
+      '<a id="CONFIG" href="https://www.kestrin.example/">liên kết</a>',
+      '<img name="appSettings" alt="ảnh" src="https://www.kestrin.example/a.png">',
+    ].join('');
+    await armFault({
+      path: '/news/detail',
+      body: {
+        success: true,
+        data: { _id: makeId('news', 1), news_name: 'Kiểu dáng', news_description: body },
+      },
+    });
+    await push('/news_detail', makeId('news', 1));
+    await html().locator('h2').waitFor();
+
+    const computed = (name: string) =>
+      html()
+        .locator(`[data-case="${name}"]`)
+        .evaluate((e) => {
+          const style = getComputedStyle(e);
+          return {
+            position: style.position,
+            color: style.color,
+            textAlign: style.textAlign,
+            marginLeft: style.marginLeft,
+            backgroundColor: style.backgroundColor,
+            backgroundImage: style.backgroundImage,
+            attribute: e.getAttribute('style') ?? '',
+          };
+        });
+    expect(await computed('plain')).toMatchObject({
+      position: 'static',
+      color: 'rgb(0, 128, 0)',
+      textAlign: 'center',
+      marginLeft: '12px',
+    });
+    expect(await computed('fixed')).toMatchObject({
+      position: 'static',
+      backgroundColor: 'rgb(255, 0, 0)',
+    });
+    expect((await computed('sticky')).position).toBe('static');
+    const script = await computed('script');
+    expect(script.backgroundImage).toBe('none');
+    expect(script.attribute).not.toMatch(/javascript|behavior|binding|expression/i);
+
+    expect(await html().getByRole('link', { name: 'liên kết' }).getAttribute('id')).toBe(
+      'user-content-CONFIG',
+    );
+    expect(
+      await page.evaluate(() => ({
+        config: 'CONFIG' in window,
+        settings: 'appSettings' in document || 'appSettings' in window,
+      })),
+    ).toEqual({ config: false, settings: false });
+  });
+
   it('shows the error box for a detail answered with "success": false', async () => {
     await armFault({
       path: '/news/detail',
