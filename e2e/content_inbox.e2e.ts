@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { viVN } from '../src/core/language/vi_VN';
 import { HOSTILE_NEWS_ID } from '../fixture_server/seed';
 import { makeId } from '../fixture_server/store';
-import { appUrl, control, launchBrowser, newPhonePage, pageErrorsOf } from './browser';
+import { appUrl, control, launchBrowser, newPhonePage, pageErrorsOf, pullDown } from './browser';
 // The browser-test hooks' declarations of `window.__testNav` and `window.__testLinks`.
 import type {} from '../src/core/routes/test_navigation_hook';
 import type {} from '../src/platform/test_links_hook';
@@ -92,24 +92,6 @@ async function search(text: string): Promise<void> {
   await newsScreen().getByRole('button', { name: 'Search', exact: true }).click();
 }
 
-/** A downward touch drag from the top of an element, as a finger pulls it. */
-async function pullDown(selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
-  await touch('touchEnd', 240);
-  await cdp.detach();
-}
-
 describe('news list', () => {
   it('shows 10 rows and the total, pages to the end, searches trimmed from page 1, clears and refreshes', async () => {
     const calls = recordRequests('/news/published/all');
@@ -143,7 +125,7 @@ describe('news list', () => {
     expect(query(calls[4]!)).toEqual({ items: '10', page: '1' });
     await expect.poll(() => newsRows().count()).toBe(10);
 
-    await pullDown('[data-testid="news-list-screen-refresh"]');
+    await pullDown(page, '[data-testid="news-list-screen-refresh"]');
     await expect.poll(() => calls.length).toBe(6);
     expect(query(calls[5]!)).toEqual({ items: '10', page: '1' });
     await expect.poll(() => newsRows().count()).toBe(10);
