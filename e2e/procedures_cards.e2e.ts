@@ -182,6 +182,58 @@ describe('procedure tree', () => {
     expect(await rowOf(doc._id).isVisible()).toBe(true);
   });
 
+  it('keeps the scroll position of the tree across a document opened from deep in it', async () => {
+    // With the rows' grow animations on, as on a phone whose user has not asked for less motion.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    const answers = recordProcedureAnswers();
+    const roots = await openProcedures(answers);
+    // The deepest web document of the last folder, under the open first folder: far down the tree.
+    const first = roots[0]!;
+    const root = roots.at(-1)!;
+    const subtree = answers.get(root._id)!;
+    const depth = (e: WireEntry) => pathTo(subtree, root._id, e._id).length;
+    const doc = subtree
+      .filter((e) => isWeb(e.procedure_document_link))
+      .reduce((a, b) => (depth(b) > depth(a) ? b : a));
+    const path = pathTo(subtree, root._id, doc._id);
+    expect(path.length).toBeGreaterThan(2);
+    await expandPath([first._id, answers.get(first._id)![0]!._id]);
+    await expandPath(path);
+
+    const tree = procedureScreen().getByRole('tree');
+    const link = rowOf(doc._id).getByRole('button', { name: t('view_document') });
+    await link.scrollIntoViewIfNeeded();
+    // Settled: the tree scrolls an opened folder's last child into view after a short wait, so
+    // the offset is read once the box has not scrolled for half a second.
+    const offset = await tree.evaluate(
+      (box) =>
+        new Promise<number>((resolve) => {
+          let timer = setTimeout(done, 500);
+          function done(): void {
+            box.removeEventListener('scroll', onScroll);
+            resolve(box.scrollTop);
+          }
+          function onScroll(): void {
+            clearTimeout(timer);
+            timer = setTimeout(done, 500);
+          }
+          box.addEventListener('scroll', onScroll);
+        }),
+    );
+    expect(offset).toBeGreaterThan(0);
+    const rowTop = (await rowOf(doc._id).boundingBox())!.y;
+
+    await link.click();
+    await viewer().waitFor();
+    const frame = page.frameLocator('[data-testid="document-webview-screen"] iframe');
+    await expect.poll(() => frame.locator('body').textContent()).toContain(doc.procedure_title);
+    await page.goBack();
+    await viewer().waitFor({ state: 'detached' });
+    expect(await tree.evaluate((box) => box.scrollTop)).toBe(offset);
+    expect((await rowOf(doc._id).boundingBox())!.y).toBeCloseTo(rowTop, 0);
+    expect(await rowOf(doc._id).isVisible()).toBe(true);
+  });
+
   it('gives "wrong_url" for a link that is no web address, and offers none for "null"', async () => {
     const answers = recordProcedureAnswers();
     const roots = await openProcedures(answers);
