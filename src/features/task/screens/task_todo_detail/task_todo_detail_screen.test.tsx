@@ -195,11 +195,15 @@ describe('TaskTodoDetailScreen', { timeout: 60000 }, () => {
     ['a score above the maximum', 'sub_score', '11', 'check_out', 'sub_score_out_of_range'],
     ['a score that is no whole number', 'sub_score', '7.5', 'check_out', 'sub_score_out_of_range'],
     ['a maximum of letters', 'sub_max_score', 'abc', 'update', 'whole_number_from_zero'],
+    ['a score in the "0x" form', 'sub_score', '0x5', 'check_out', 'sub_score_out_of_range'],
+    ['a maximum in the "0x" form', 'sub_max_score', '0x8', 'update', 'whole_number_from_zero'],
   ])('scored: %s sends nothing and says why', async (_name, field, text, button, message) => {
     openScreen('FB-QA-Food-Hygiene', hygieneSubs(2));
     const user = userEvent.setup();
     const card = (await cards())[1]!;
-    await user.type(within(card).getByRole('textbox', { name: field }), text);
+    const box = within(card).getByRole('textbox', { name: field });
+    await user.clear(box);
+    await user.type(box, text);
     await user.click(within(card).getByRole('button', { name: button }));
     expect(backend.actions).toHaveLength(0);
     expect(backend.log).toContain(`dialog:${message}`);
