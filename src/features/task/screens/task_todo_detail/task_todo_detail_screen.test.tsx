@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReturnException } from '../../../../api_clients/custom_exception';
@@ -94,7 +94,7 @@ function openScreen(type: string, firstLoad: unknown[]) {
 
 /** The scored cards once every one of the last load is drawn. */
 const cards = () =>
-  vi.waitFor(
+  waitFor(
     () => {
       const all = screen.getAllByTestId('todo-sub-card');
       expect(all).toHaveLength(backend.lastLoad.length);
@@ -104,7 +104,7 @@ const cards = () =>
   );
 /** The checklist rows once every one of the last load is drawn. */
 const rows = () =>
-  vi.waitFor(
+  waitFor(
     () => {
       const all = screen.getAllByTestId('todo-checklist-row');
       expect(all).toHaveLength(backend.lastLoad.length);
