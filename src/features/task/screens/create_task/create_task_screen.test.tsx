@@ -161,6 +161,11 @@ describe('CreateTaskScreen', { timeout: UI_TIMEOUT }, () => {
       'field:whole_number_from_zero',
     ],
     [
+      'a maximum score in the "0x" form',
+      async () => type('attr_max_score', '0x64'),
+      'field:whole_number_from_zero',
+    ],
+    [
       'a negative band minimum',
       async () => type('attr_max_score', '-1', 1),
       'field:whole_number_from_zero',

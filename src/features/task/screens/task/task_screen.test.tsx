@@ -8,11 +8,13 @@ import { setNearViewportWatcher } from '../../../../components/load_more/near_vi
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import { Logger } from '../../../../utils/logger';
 import { TaskBloc } from '../../blocs/task/task_bloc';
+import { GetInitialTaskEvent } from '../../blocs/task/task_event';
 import { TaskState } from '../../blocs/task/task_state';
 import { TaskDetailItemModel } from '../../data/models/task_detail_item_model';
 import { TaskFilterModel } from '../../data/models/task_filter_model';
 import { TaskInitialDataModel } from '../../data/models/task_initial_data_model';
 import { GetAllTaskByUserResponseModel } from '../../data/responses/get_all_task_by_user_response_model';
+import { TaskInitialResponseModel } from '../../data/responses/task_initial_response_model';
 import { CreateTaskArgs } from '../create_task/create_task_args';
 import { TaskDetailArgs } from '../task_detail/task_detail_args';
 import { TaskArgs } from './task_args';
@@ -38,7 +40,9 @@ function backEnd() {
     const page = Number(query['page']);
     return new GetAllTaskByUserResponseModel({
       success: true,
-      data: [`${page}a`, `${page}b`].map((id) => new TaskDetailItemModel({ _id: id })),
+      data: [`${page}a`, `${page}b`].map(
+        (id) => new TaskDetailItemModel({ _id: id, task_type: 'General' }),
+      ),
       pagination: new PaginationModel({
         currentPage: page,
         hasNextPage: options.hasNextPage,
@@ -270,6 +274,24 @@ describe('TaskScreen requests', () => {
     await renderScreen({ statuses: null });
     const chips = within(screen.getByRole('group', { name: 'task_status' })).getAllByRole('button');
     expect(chips.map((c) => c.textContent)).toEqual(['all']);
+  });
+});
+
+describe('TaskScreen reference data', () => {
+  it('gives the cards already shown their type when the reference data comes after them', async () => {
+    await renderScreen({ statuses: null });
+    const typeRows = () =>
+      [...document.querySelectorAll('[data-row="task_type"]')].map((row) => row.textContent);
+    expect(typeRows()).toEqual(['null', 'null']);
+    vi.mocked(server.repo.initTaskData).mockResolvedValue(
+      TaskInitialResponseModel.fromJson({
+        success: true,
+        data: { task_type_list: [{ code: 'General', name: 'General work' }] },
+      }),
+    );
+    await act(async () => bloc.add(new GetInitialTaskEvent()));
+    expect(typeRows()).toEqual(['General work', 'General work']);
+    expect(shownIds()).toEqual(['1a', '1b']);
   });
 });
 
