@@ -19,22 +19,18 @@ const ANIMATED = '[data-testid="main-loading"]';
 
 const tables: Record<Lang, Readonly<Record<string, string>>> = { vi: viVN(), en: enUS };
 
-/** Options of the browser context of one journey. */
-export interface JourneyContext {
-  /** Granted at the app's origin; notifications by default, so no start-up question shows. */
-  readonly permissions?: readonly string[];
-  /** Runs in the page before the app (e.g. a stand-in for a device facility). */
-  readonly initScript?: string;
-}
-
 /**
  * One road through the app, from a fresh fixture and a fresh phone page,
  * taking a screenshot at each state worth keeping.
  */
-export interface Journey extends JourneyContext {
+export interface Journey {
   readonly name: string;
   /** Where the page opens, after the app's address (a development page: "#/dev/kit"). */
   readonly path?: string;
+  /** Granted at the app's origin; notifications by default, so no start-up question shows. */
+  readonly permissions?: readonly string[];
+  /** Runs in the page before the app (e.g. a stand-in for a device facility). */
+  readonly initScript?: string;
   readonly run: (s: Scene) => Promise<void>;
 }
 
