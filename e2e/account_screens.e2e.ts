@@ -199,7 +199,7 @@ describe('account screens', () => {
       isUserList,
       async () => {
         await page.getByRole('textbox', { name: t('input_search') }).fill(target.fullName!);
-        await page.getByRole('button', { name: 'Search', exact: true }).click();
+        await page.getByRole('button', { name: t('search'), exact: true }).click();
       },
     );
     expect(searchUrl.searchParams.get('keySearch')).toBe(target.fullName);

@@ -89,7 +89,9 @@ async function scrollNewsToEnd(): Promise<void> {
 
 async function search(text: string): Promise<void> {
   await newsScreen().getByRole('textbox').fill(text);
-  await newsScreen().getByRole('button', { name: 'Search', exact: true }).click();
+  await newsScreen()
+    .getByRole('button', { name: t('search'), exact: true })
+    .click();
 }
 
 /** A downward touch drag from the top of an element, as a finger pulls it. */
@@ -138,7 +140,9 @@ describe('news list', () => {
     for (const title of await newsRows().locator('p').first().allTextContents())
       expect(title).toContain('Tết');
 
-    await newsScreen().getByRole('button', { name: 'Clear search' }).click();
+    await newsScreen()
+      .getByRole('button', { name: t('clear_search') })
+      .click();
     await expect.poll(() => calls.length).toBe(5);
     expect(query(calls[4]!)).toEqual({ items: '10', page: '1' });
     await expect.poll(() => newsRows().count()).toBe(10);
@@ -316,7 +320,9 @@ describe('notification inbox', () => {
       }).observe(document.body, { childList: true });
     });
 
-    await inbox().getByRole('button', { name: 'read_all' }).click();
+    await inbox()
+      .getByRole('button', { name: t('read_all') })
+      .click();
     await page
       .getByRole('dialog')
       .getByRole('button', { name: t('btn_yes') })

@@ -1,7 +1,16 @@
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { viVN } from '../src/core/language/vi_VN';
-import { appUrl, control, fixtureUrl, launchBrowser, newPhonePage, pageErrorsOf } from './browser';
+import {
+  appUrl,
+  control,
+  fixtureUrl,
+  launchBrowser,
+  newPhonePage,
+  pageErrorsOf,
+  pickerDayName,
+  pickerMonth,
+} from './browser';
 
 // Creating, cloning and editing tasks in a phone-sized Chromium against the
 // fixture back-end, with the failures the fixture can be made to answer with.
@@ -106,23 +115,19 @@ async function pickDay(labelText: string, day: Date): Promise<void> {
     .first()
     .locator('xpath=following-sibling::*[1]/descendant-or-self::*[@aria-haspopup="dialog"]')
     .click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  const dayName = day.toLocaleDateString('en-GB', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  });
+  const picker = page.getByRole('dialog', { name: t('select_date') });
+  const dayName = pickerDayName(day);
   for (let i = 0; i < 24 && !(await picker.getByRole('button', { name: dayName }).count()); i++) {
     const month = await picker.getByRole('grid').getAttribute('aria-label');
-    const shownMonth = new Date(`1 ${month ?? ''}`);
+    const shownMonth = pickerMonth(month ?? '');
     await picker
-      .getByRole('button', { name: shownMonth < day ? 'Next month' : 'Previous month' })
+      .getByRole('button', { name: t(shownMonth < day ? 'next_month' : 'previous_month') })
       .click();
   }
   await picker.getByRole('button', { name: dayName }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await page
-    .getByRole('dialog', { name: 'Select time' })
+    .getByRole('dialog', { name: t('select_time') })
     .getByRole('button', { name: 'OK' })
     .click();
 }
@@ -168,7 +173,9 @@ describe('task forms', () => {
     const root = reference.task_catalog_list.find((c) => c._id === sub.catg_parent_id)!;
     const [low, high] = reference.task_classification_list;
     await openTaskTab();
-    await top().getByRole('button', { name: 'create_task' }).click();
+    await top()
+      .getByRole('button', { name: t('create_new_task') })
+      .click();
     await top().getByTestId('create-task-screen').waitFor();
 
     const name = `Kiểm tra vệ sinh ${Date.now()}`;
@@ -257,8 +264,16 @@ describe('task forms', () => {
     const source = tasks.find((task) => task.task_site === null && task.task_outlet !== null)!;
     await top().locator(`[data-task-id="${source._id}"]`).click();
     await top().getByTestId('task-detail-screen').waitFor();
-    await expect.poll(() => top().getByRole('button', { name: 'menu' }).count()).toBe(1);
-    await top().getByRole('button', { name: 'menu' }).click();
+    await expect
+      .poll(() =>
+        top()
+          .getByRole('button', { name: t('menu') })
+          .count(),
+      )
+      .toBe(1);
+    await top()
+      .getByRole('button', { name: t('menu') })
+      .click();
     await top()
       .getByRole('menuitem', { name: t('clone_task') })
       .click();
@@ -295,7 +310,9 @@ describe('task forms', () => {
     expect(posts('/task/clone')[0]?.body).toHaveProperty('task_site');
 
     // 2. Back to the details step and Next again: a fresh assignment step.
-    await top().getByRole('button', { name: 'Back' }).click();
+    await top()
+      .getByRole('button', { name: t('back') })
+      .click();
     await top().getByTestId('clone-task-screen').waitFor();
     await top()
       .getByRole('button', { name: t('btn_next') })
@@ -339,7 +356,7 @@ describe('task forms', () => {
     await top().locator(`[data-task-id="${editable._id}"]`).click();
     const detail = top().getByTestId('task-detail-screen');
     await detail.waitFor();
-    const edit = top().getByRole('button', { name: 'edit' });
+    const edit = top().getByRole('button', { name: t('edit_task') });
     await expect.poll(() => edit.isEnabled()).toBe(true);
 
     // An end before the start is refused before anything is asked.
@@ -353,7 +370,9 @@ describe('task forms', () => {
       .getByRole('button', { name: t('btn_update') })
       .click();
     await closeDialog(t('end_date_must_after'));
-    await top().getByRole('button', { name: 'Back' }).click();
+    await top()
+      .getByRole('button', { name: t('back') })
+      .click();
     await detail.waitFor();
 
     // An armed 500 leaves the task as it was.
@@ -387,7 +406,9 @@ describe('task forms', () => {
     const sent = posts('/task/update-info').at(-1)!.body;
     expect(Object.keys(sent).sort()).toEqual(['task_end_date', 'task_name']);
     await expect.poll(async () => (await detail.textContent()) ?? '').toContain(newName);
-    await top().getByRole('button', { name: 'Back' }).click();
+    await top()
+      .getByRole('button', { name: t('back') })
+      .click();
     await top().getByTestId('task-screen').waitFor();
     await expect
       .poll(

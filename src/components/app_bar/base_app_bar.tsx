@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTr } from '../../core/language/localization_service';
 import { NavigationService } from '../../core/routes/navigation_service';
 import { AppColor, getColor } from '../../core/themes/colors';
 import { AppTextStyle } from '../../core/themes/text_style';
@@ -28,6 +29,7 @@ export function BaseAppBar({
   titleColor,
   onBack,
 }: BaseAppBarProps) {
+  const t = useTr();
   const color = titleColor ?? getColor(AppColor.textTitleColor);
   return (
     <header
@@ -56,7 +58,7 @@ export function BaseAppBar({
           >
             <button
               type="button"
-              aria-label="Back"
+              aria-label={t('back')}
               onClick={() => (onBack ? onBack() : NavigationService.back())}
               style={{
                 width: 48,
