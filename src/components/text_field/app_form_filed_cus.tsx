@@ -137,7 +137,6 @@ export function AppCustomFormField({
     margin: 0,
     fontFamily: 'inherit',
     resize: 'none',
-    lineHeight: 1.3,
   };
   const hintVars = {
     '--kit-hint-color': hintColor,
