@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTr } from '../../core/language/localization_service';
 import { NavigationService } from '../../core/routes/navigation_service';
 import { AppColor, getColor } from '../../core/themes/colors';
+import { useStatusBarOver } from '../../core/themes/status_bar_style';
 import { AppTextStyle } from '../../core/themes/text_style';
 
 export interface BaseAppBarProps {
@@ -30,9 +31,13 @@ export function BaseAppBar({
   onBack,
 }: BaseAppBarProps) {
   const t = useTr();
+  const bar = useRef<HTMLElement>(null);
+  // The status bar above takes the bar's colour while its page is in front.
+  useStatusBarOver(bar);
   const color = titleColor ?? getColor(AppColor.textTitleColor);
   return (
     <header
+      ref={bar}
       style={{
         height: preferedSize,
         width: '100%',

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '../../../bloc';
 import { AppTheme } from '../../../core/themes/app_theme';
+import { useStatusBarOver } from '../../../core/themes/status_bar_style';
 import { AuthenticationBloc } from '../../authentication/blocs/auth/authentication_bloc';
 import { NotificationBloc } from '../../notification/blocs/notification/notification_bloc';
 import { HomeBloc } from '../bloc/home_bloc';
@@ -50,8 +51,11 @@ function HomeContainerScreen(): ReactNode {
   const notificationBloc = useBloc(NotificationBloc);
   const [holders] = useState(() => ({ authenticationBloc, homeBloc, notificationBloc }));
   AppTheme.sync();
+  // The band under the status bar is the screen's own colour; so is the status bar.
+  const screen = useRef<HTMLDivElement>(null);
+  useStatusBarOver(screen);
   return (
-    <div className="home-screen" data-testid="home-screen">
+    <div ref={screen} className="home-screen" data-testid="home-screen">
       <div className="home-status-band" />
       <HomeHeaderComp
         authenticationBloc={holders.authenticationBloc}
