@@ -165,7 +165,57 @@ async function initialData(): Promise<{
 
 const inTwoDays = () => new Date(Date.now() + 2 * 86_400_000);
 
+/**
+ * The heights at which a touch at the right edge of `row`'s swipe row meets its delete
+ * action, next to the top and bottom of the box the row holds.
+ */
+async function deleteActionHits(box: Locator) {
+  return box.evaluate((element) => {
+    const row = element.closest('.swipe-delete-row')!;
+    const right = row.getBoundingClientRect().right;
+    const rect = element.getBoundingClientRect();
+    const hits: number[] = [];
+    for (let y = Math.floor(rect.top) - 10; y <= Math.ceil(rect.bottom) + 10; y++) {
+      if (document.elementFromPoint(right - 4, y)?.closest('.swipe-delete-row__action')) {
+        hits.push(y);
+      }
+    }
+    return { hits, top: rect.top, bottom: rect.bottom };
+  });
+}
+
 describe('task forms', () => {
+  it("shows nothing of a score band's delete action until swiped, then an action as tall as the band", async () => {
+    const reference = await initialData();
+    const hygiene = reference.task_type_list.find((type) => type.code === 'FB-QA-Food-Hygiene')!;
+    await openTaskTab();
+    await top()
+      .getByRole('button', { name: t('create_new_task') })
+      .click();
+    await choose('task_type', hygiene.name);
+    const addBand = top().getByRole('button', { name: `${t('btn_add')} ${t('attr_score_list')}` });
+    await addBand.click();
+    await addBand.click();
+    const band = top().getByTestId('score-band-1');
+    await band.scrollIntoViewIfNeeded();
+    expect((await deleteActionHits(band)).hits).toEqual([]);
+
+    const start = (await band.boundingBox())!;
+    const y = start.y + 12;
+    await page.mouse.move(start.x + start.width - 10, y);
+    await page.mouse.down();
+    for (let dx = 10; dx <= 120; dx += 10) {
+      await page.mouse.move(start.x + start.width - 10 - dx, y);
+    }
+    await page.mouse.up();
+    const row = band.locator('xpath=ancestor::*[@data-open][1]');
+    await expect.poll(() => row.getAttribute('data-open')).toBe('true');
+    await expect.poll(async () => (await deleteActionHits(band)).hits.length).toBeGreaterThan(0);
+    const open = await deleteActionHits(band);
+    expect(Math.min(...open.hits)).toBeGreaterThanOrEqual(Math.floor(open.top));
+    expect(Math.max(...open.hits)).toBeLessThanOrEqual(Math.ceil(open.bottom));
+  });
+
   it('creates a food-hygiene task; a failure keeps the choices and a double tap sends once', async () => {
     const reference = await initialData();
     const hygiene = reference.task_type_list.find((type) => type.code === 'FB-QA-Food-Hygiene')!;

@@ -144,6 +144,7 @@ export function TaskAssignmentComp(props: TaskAssignmentCompProps) {
       {props.taskMemberList.map((member, index) => (
         <SwipeDeleteRow
           key={`${member._id ?? ''}-${index}`}
+          className="task-form-member-row"
           onDelete={() => props.onDeleteTaskMember(index)}
         >
           <TaskMemberRow member={member} />
