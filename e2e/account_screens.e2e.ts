@@ -120,7 +120,7 @@ describe('account screens', () => {
     await openSettings();
     await openUserPicker(true);
 
-    await page.getByRole('button', { name: 'filter' }).click();
+    await page.getByRole('button', { name: t('btn_filter'), exact: true }).click();
     await page.getByTestId('select-user-filter-screen').waitFor();
     const ownGroup = await filterField('choose_group').inputValue();
     expect(ownGroup).not.toBe('');

@@ -73,7 +73,7 @@ const cards = (): Locator => taskScreen().getByTestId('task-item');
 const footer = (): Locator => taskScreen().locator('[data-status]');
 const chip = (key: string): Locator =>
   taskScreen()
-    .getByRole('group', { name: 'task_status' })
+    .getByRole('group', { name: t('task_status') })
     .getByRole('button', { name: t(key), exact: true });
 
 async function signIn(userName = 'staff'): Promise<void> {
@@ -135,7 +135,9 @@ async function scrollToTheEnd(): Promise<void> {
 
 /** Opens the filter screen, switches "assign_to_me" off and applies it. */
 async function filterAllAssignees(): Promise<TaskPage> {
-  await taskScreen().getByRole('button', { name: 'filter' }).click();
+  await taskScreen()
+    .getByRole('button', { name: t('btn_filter'), exact: true })
+    .click();
   const filter = top().getByTestId('task-filter-screen');
   await filter.waitFor();
   await filter.getByRole('switch', { name: t('assign_to_me') }).click();
@@ -221,7 +223,9 @@ describe('task list', () => {
 
     // Back from the filter screen asks for nothing.
     const calls = sent.length;
-    await taskScreen().getByRole('button', { name: 'filter' }).click();
+    await taskScreen()
+      .getByRole('button', { name: t('btn_filter'), exact: true })
+      .click();
     await top().getByTestId('task-filter-screen').waitFor();
     await top()
       .getByRole('button', { name: t('back') })
@@ -231,7 +235,9 @@ describe('task list', () => {
     expect(sent).toHaveLength(calls);
 
     // "assign_to_me" off and an outlet.
-    await taskScreen().getByRole('button', { name: 'filter' }).click();
+    await taskScreen()
+      .getByRole('button', { name: t('btn_filter'), exact: true })
+      .click();
     const filter = top().getByTestId('task-filter-screen');
     await filter.waitFor();
     await filter.getByRole('switch', { name: t('assign_to_me') }).click();
