@@ -120,7 +120,7 @@ describe('account screens', () => {
     await openSettings();
     await openUserPicker(true);
 
-    await page.getByRole('button', { name: 'filter' }).click();
+    await page.getByRole('button', { name: t('btn_filter'), exact: true }).click();
     await page.getByTestId('select-user-filter-screen').waitFor();
     const ownGroup = await filterField('choose_group').inputValue();
     expect(ownGroup).not.toBe('');
@@ -199,7 +199,7 @@ describe('account screens', () => {
       isUserList,
       async () => {
         await page.getByRole('textbox', { name: t('input_search') }).fill(target.fullName!);
-        await page.getByRole('button', { name: 'Search', exact: true }).click();
+        await page.getByRole('button', { name: t('search'), exact: true }).click();
       },
     );
     expect(searchUrl.searchParams.get('keySearch')).toBe(target.fullName);

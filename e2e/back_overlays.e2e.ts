@@ -39,7 +39,10 @@ describe('back with an overlay open', () => {
     '%s closes the date picker and then the time picker; the filter screen keeps its edits',
     async (_name, back) => {
       await signIn();
-      await page.getByTestId('task-screen').getByRole('button', { name: 'filter' }).click();
+      await page
+        .getByTestId('task-screen')
+        .getByRole('button', { name: t('btn_filter') })
+        .click();
       const filter = page.getByTestId('task-filter-screen');
       await filter.waitFor();
       const mine = filter.getByRole('switch', { name: t('assign_to_me') });
@@ -79,12 +82,12 @@ describe('back with an overlay open', () => {
     await page
       .getByRole('textbox', { name: t('enter_finding_info') })
       .fill(staffDetailTasks.withoutDates);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: t('search'), exact: true }).click();
     await page.getByTestId('task-item').filter({ hasText: staffDetailTasks.withoutDates }).click();
     const detail = page.getByTestId('task-detail-screen');
     await detail.and(page.locator('[data-status="success"]')).waitFor();
 
-    await detail.getByRole('button', { name: 'menu' }).click();
+    await detail.getByRole('button', { name: t('menu') }).click();
     await detail.getByRole('menu').waitFor();
     await back();
     await detail.getByRole('menu').waitFor({ state: 'detached' });

@@ -88,3 +88,15 @@ export async function pullDown(page: Page, selector: string): Promise<void> {
   await touch('touchEnd', 240);
   await cdp.detach();
 }
+
+/** The name the date picker gives a day (Vietnamese: "1 tháng 6 năm 2025"). */
+export function pickerDayName(day: Date): string {
+  return `${day.getDate()} tháng ${day.getMonth() + 1} năm ${day.getFullYear()}`;
+}
+
+/** The first day of the month that names the date picker's calendar ("tháng 6 năm 2025"). */
+export function pickerMonth(label: string): Date {
+  const match = /^tháng (\d{1,2}) năm (\d{4})$/.exec(label);
+  if (!match) throw new Error(`Not a picker month: ${label}`);
+  return new Date(Number(match[2]), Number(match[1]) - 1, 1);
+}

@@ -89,7 +89,9 @@ async function scrollNewsToEnd(): Promise<void> {
 
 async function search(text: string): Promise<void> {
   await newsScreen().getByRole('textbox').fill(text);
-  await newsScreen().getByRole('button', { name: 'Search', exact: true }).click();
+  await newsScreen()
+    .getByRole('button', { name: t('search'), exact: true })
+    .click();
 }
 
 describe('news list', () => {
@@ -120,7 +122,9 @@ describe('news list', () => {
     for (const title of await newsRows().locator('p').first().allTextContents())
       expect(title).toContain('Tết');
 
-    await newsScreen().getByRole('button', { name: 'Clear search' }).click();
+    await newsScreen()
+      .getByRole('button', { name: t('clear_search') })
+      .click();
     await expect.poll(() => calls.length).toBe(5);
     expect(query(calls[4]!)).toEqual({ items: '10', page: '1' });
     await expect.poll(() => newsRows().count()).toBe(10);
@@ -359,7 +363,9 @@ describe('notification inbox', () => {
       }).observe(document.body, { childList: true });
     });
 
-    await inbox().getByRole('button', { name: 'read_all' }).click();
+    await inbox()
+      .getByRole('button', { name: t('read_all') })
+      .click();
     await page
       .getByRole('dialog')
       .getByRole('button', { name: t('btn_yes') })

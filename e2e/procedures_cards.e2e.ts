@@ -133,14 +133,18 @@ describe('procedure tree', () => {
       page.waitForRequest(
         (r) => isProcedureCall(r) && !new URL(r.url()).searchParams.has('procedure_parent_id'),
       ),
-      procedureScreen().getByRole('button', { name: 'Search', exact: true }).click(),
+      procedureScreen()
+        .getByRole('button', { name: t('search'), exact: true })
+        .click(),
     ]);
     expect(new URL(searched.url()).searchParams.get('keySearch')).toBe(text);
     await expect.poll(() => firstLevelRows().count()).toBe(1);
     await rowOf(last._id).waitFor();
 
     answers.clear();
-    await procedureScreen().getByRole('button', { name: 'Clear search' }).click();
+    await procedureScreen()
+      .getByRole('button', { name: t('clear_search') })
+      .click();
     await expect.poll(() => firstLevelRows().count()).toBe(roots.length);
     await expect.poll(() => answers.size).toBe(1 + roots.length);
   });
@@ -174,7 +178,9 @@ describe('procedure tree', () => {
     const frame = page.frameLocator('[data-testid="document-webview-screen"] iframe');
     await expect.poll(() => frame.locator('body').textContent()).toContain(doc.procedure_title);
 
-    await viewer().getByRole('button', { name: 'Back' }).click();
+    await viewer()
+      .getByRole('button', { name: t('back') })
+      .click();
     await viewer().waitFor({ state: 'detached' });
     for (const id of path.slice(0, -1)) {
       expect(await rowOf(id).getAttribute('aria-expanded')).toBe('true');
@@ -275,7 +281,9 @@ describe('procedure tree', () => {
       .toEqual(['/', '/procedure', '/document_webview']);
     const frame = page.frameLocator('[data-testid="document-webview-screen"] iframe');
     await expect.poll(() => frame.locator('body').textContent()).toContain(doc.procedure_title);
-    await viewer().getByRole('button', { name: 'Back' }).click();
+    await viewer()
+      .getByRole('button', { name: t('back') })
+      .click();
     await expect.poll(() => firstLevelRows().count()).toBe(roots.length);
   });
 });
@@ -307,7 +315,9 @@ describe('procedure tree with armed faults', () => {
       query: { procedure_parent_id: root._id },
       body: { success: true, code: 200, data: [...subtree].reverse() },
     });
-    await procedureScreen().getByRole('button', { name: 'Back' }).click();
+    await procedureScreen()
+      .getByRole('button', { name: t('back') })
+      .click();
     await procedureScreen().waitFor({ state: 'detached' });
     answers.clear();
     await openProcedures(answers);

@@ -45,7 +45,7 @@ async function openTaskTab(): Promise<void> {
 async function openTask(name: string): Promise<void> {
   await openTaskTab();
   await page.getByRole('textbox', { name: t('enter_finding_info') }).fill(name);
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('button', { name: t('search'), exact: true }).click();
   await taskScreen().getByTestId('task-item').filter({ hasText: name }).first().click();
   await detail().and(page.locator('[data-status="success"]')).waitFor();
 }
@@ -164,7 +164,9 @@ describe('a progress update the back-end refuses', () => {
           .getByRole('textbox', { name: t('task_implementer') })
           .inputValue(),
       ).toBe(who);
-      await form().getByRole('button', { name: 'Back' }).click();
+      await form()
+        .getByRole('button', { name: t('back') })
+        .click();
       await form().waitFor({ state: 'detached' });
     };
     await expectForm('Resolved', '75/100', 1, 'Ca đêm');

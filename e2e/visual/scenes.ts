@@ -24,7 +24,9 @@ interface DialogHooks {
 const topPage = (s: Scene): Locator => s.page.locator('.nav-page:not([hidden])').last();
 
 async function back(s: Scene): Promise<void> {
-  await topPage(s).getByRole('button', { name: 'Back', exact: true }).click();
+  await topPage(s)
+    .getByRole('button', { name: s.tr('back'), exact: true })
+    .click();
 }
 
 async function openSettings(s: Scene): Promise<void> {
@@ -53,7 +55,7 @@ async function openUserPicker(s: Scene): Promise<void> {
 }
 
 async function openFilter(s: Scene): Promise<void> {
-  await s.page.getByRole('button', { name: 'filter', exact: true }).click();
+  await s.page.getByRole('button', { name: s.tr('btn_filter'), exact: true }).click();
   await s.testId('select-user-filter-screen').waitFor();
 }
 
@@ -72,7 +74,7 @@ async function choose(s: Scene, screenId: string): Promise<void> {
 
 async function searchUsers(s: Scene, text: string): Promise<void> {
   await s.page.getByRole('textbox', { name: s.tr('input_search') }).fill(text);
-  await s.page.getByRole('button', { name: 'Search', exact: true }).click();
+  await s.page.getByRole('button', { name: s.tr('search'), exact: true }).click();
 }
 
 /**

@@ -16,6 +16,7 @@ import { createStoragePermission, type StoragePermissionPort } from './storage_p
 import { createFiles, type FilesPort } from './files';
 import { createGallery, type GalleryPort } from './gallery';
 import { createShare, type SharePort } from './share';
+import { createStatusBar, type StatusBarPort } from './status_bar';
 import { createToast, type ToastPort } from './toast';
 import { createDocumentViewer, type DocumentViewerPort } from './document_viewer';
 import { createBrowserSecureStore } from './web_secure_store';
@@ -40,6 +41,7 @@ export interface Platform {
   gallery: GalleryPort;
   toast: ToastPort;
   documentViewer: DocumentViewerPort;
+  statusBar: StatusBarPort;
 }
 
 /**
@@ -67,6 +69,7 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   gallery: () => createGallery(() => port('files')),
   toast: createToast,
   documentViewer: createDocumentViewer,
+  statusBar: createStatusBar,
 };
 
 const made: Partial<Platform> = {};

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../bloc';
 import { AppBloc } from '../../blocs/app/app_bloc';
 import { GetAuthenticatedUserDetailEvent } from '../../blocs/app/app_event';
@@ -9,6 +9,7 @@ import { MyAppStatus } from '../../core/constants/app_status';
 import { LocalizationService, tr, useTr } from '../../core/language/localization_service';
 import { NavigationService } from '../../core/routes/navigation_service';
 import { AppColor, getColor } from '../../core/themes/colors';
+import { useStatusBarOver } from '../../core/themes/status_bar_style';
 import { devToolsEnabled } from '../../dev/dev_pages';
 import { platform } from '../../platform';
 import { LoggedOut } from '../authentication/blocs/auth/authentication_event';
@@ -106,6 +107,9 @@ export function SettingsScreen() {
   const [, setImageFile] = useState<Uint8Array | null>(null);
   const [cardActions] = useState(() => new NameCardActions(controller, setImageFile));
   const [version, setVersion] = useState('');
+  // No app bar: the status bar takes the screen's own colour.
+  const screen = useRef<HTMLDivElement>(null);
+  useStatusBarOver(screen);
 
   // Development and test builds only: lets browser tests open the user picker.
   useEffect(() => (devToolsEnabled ? installTestUserPickerHook() : undefined), []);
@@ -136,6 +140,7 @@ export function SettingsScreen() {
 
   return (
     <div
+      ref={screen}
       data-testid="settings-screen"
       style={{
         flex: 1,

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '../../../bloc';
 import { PullToRefresh } from '../../../components/pull_to_refresh/pull_to_refresh';
 import { AppTheme } from '../../../core/themes/app_theme';
+import { useStatusBarOver } from '../../../core/themes/status_bar_style';
 import { AuthenticationBloc } from '../../authentication/blocs/auth/authentication_bloc';
 import { NotificationBloc } from '../../notification/blocs/notification/notification_bloc';
 import { GetTotalUnreadNoti } from '../../notification/blocs/notification/notification_event';
@@ -65,8 +66,11 @@ function HomeContainerScreen(): ReactNode {
     holders.notificationBloc.add(new GetTotalUnreadNoti());
   }, [holders]);
   AppTheme.sync();
+  // The band under the status bar is the screen's own colour; so is the status bar.
+  const screen = useRef<HTMLDivElement>(null);
+  useStatusBarOver(screen);
   return (
-    <div className="home-screen" data-testid="home-screen">
+    <div ref={screen} className="home-screen" data-testid="home-screen">
       <div className="home-status-band" />
       <HomeHeaderComp
         authenticationBloc={holders.authenticationBloc}

@@ -1,6 +1,7 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { LoadMore } from '../../../components/load_more/load_more';
 import { PullToRefresh } from '../../../components/pull_to_refresh/pull_to_refresh';
+import { useTr } from '../../../core/language/localization_service';
 import type { TaskBloc } from '../blocs/task/task_bloc';
 import type { TaskDetailItemModel } from '../data/models/task_detail_item_model';
 import type { TaskInitialDataModel } from '../data/models/task_initial_data_model';
@@ -29,6 +30,7 @@ export function TaskListComp({
   onRefresh,
   onTapTask,
 }: TaskListCompProps): ReactNode {
+  const t = useTr();
   // One card element per task while the reference data, holder and tap
   // action stay the same: redrawing the list (a new page, the footer's
   // status) skips the cards already shown at once, and new reference data
@@ -57,7 +59,7 @@ export function TaskListComp({
         isFinished={isFinished}
         onLoadMore={onLoadMore}
         child={{
-          label: 'tasks',
+          label: t('task_list'),
           shrinkWrap: true,
           padding: '0 16px',
           itemCount: taskList.length,

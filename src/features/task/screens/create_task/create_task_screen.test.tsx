@@ -207,6 +207,27 @@ describe('CreateTaskScreen', { timeout: UI_TIMEOUT }, () => {
     }
   });
 
+  it('takes a required-field message away as soon as the field passes, and only then', async () => {
+    renderStep();
+    await press('btn_next');
+    const messages = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
+    expect(messages()).toEqual(['string_empty', 'string_empty']);
+    // Still refused: the message stays.
+    await type('task_name', 'null');
+    expect(messages()).toEqual(['string_empty', 'string_empty']);
+    await type('task_name', 'Check the fridges');
+    expect(messages()).toEqual(['string_empty']);
+    expect(screen.getByRole('alert').previousElementSibling).toContainElement(
+      screen.getByLabelText('task_des', { selector: 'textarea' }),
+    );
+    // No message comes back while typing: forms check when they are validated.
+    await type('task_name', '');
+    expect(messages()).toEqual(['string_empty']);
+    await type('task_des', 'Every shelf');
+    expect(messages()).toEqual([]);
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it.each<Choice>(['category', 'subCatalog', 'type', 'end'])(
     'Next asks for the full information without a %s',
     async (skip) => {

@@ -114,7 +114,7 @@ const chip = (name: string) =>
   within(screen.getByRole('group', { name: 'task_status' })).getByRole('button', { name });
 const search = async (text: string) => {
   fireEvent.change(screen.getByLabelText('enter_finding_info'), { target: { value: text } });
-  await click(screen.getByRole('button', { name: 'Search' }));
+  await click(screen.getByRole('button', { name: 'search' }));
 };
 const pull = async () => {
   const box = screen.getByTestId('task-list');
@@ -173,7 +173,7 @@ describe('TaskScreen requests', () => {
       'the clear button',
       async () => {
         fireEvent.change(screen.getByLabelText('enter_finding_info'), { target: { value: 'x' } });
-        await click(screen.getByRole('button', { name: 'Clear search' }));
+        await click(screen.getByRole('button', { name: 'clear_search' }));
       },
       { ...base, page: 1 },
     ],
@@ -191,20 +191,20 @@ describe('TaskScreen requests', () => {
       'a filter coming back',
       async () => {
         pushResults.push(new TaskFilterModel({ keySearch: 'new', assigneeToMe: false, page: 4 }));
-        await click(screen.getByRole('button', { name: 'filter' }));
+        await click(screen.getByRole('button', { name: 'btn_filter' }));
       },
       { keySearch: 'new', assignee_to_me: false, items: 20, page: 1 },
     ],
     [
       'the filter screen left without a result',
-      () => click(screen.getByRole('button', { name: 'filter' })),
+      () => click(screen.getByRole('button', { name: 'btn_filter' })),
       null,
     ],
     [
       'a created task',
       async () => {
         pushResults.push(true);
-        await click(screen.getByRole('button', { name: 'create_task' }));
+        await click(screen.getByRole('button', { name: 'create_new_task' }));
       },
       { ...base, keySearch: 'old', task_status: 'Open', page: 1 },
     ],
@@ -212,7 +212,7 @@ describe('TaskScreen requests', () => {
       'creating left without a task',
       async () => {
         pushResults.push('true');
-        await click(screen.getByRole('button', { name: 'create_task' }));
+        await click(screen.getByRole('button', { name: 'create_new_task' }));
       },
       null,
     ],
@@ -237,9 +237,9 @@ describe('TaskScreen requests', () => {
 
   it('opens the filter, create and detail screens with their arguments', async () => {
     await renderScreen();
-    await click(screen.getByRole('button', { name: 'filter' }));
+    await click(screen.getByRole('button', { name: 'btn_filter' }));
     expect(push).toHaveBeenLastCalledWith('/choose_task_filter', bloc.state.filter);
-    await click(screen.getByRole('button', { name: 'create_task' }));
+    await click(screen.getByRole('button', { name: 'create_new_task' }));
     expect(push).toHaveBeenLastCalledWith('/create_task', new CreateTaskArgs(bloc));
     await click(screen.getAllByTestId('task-item')[0]!);
     expect(push).toHaveBeenLastCalledWith(
@@ -254,10 +254,10 @@ describe('TaskScreen requests', () => {
     push.mockImplementation(() => new Promise((resolve) => (close = resolve)));
     await click(screen.getAllByTestId('task-item')[0]!);
     await click(screen.getAllByTestId('task-item')[1]!);
-    await click(screen.getByRole('button', { name: 'filter' }));
+    await click(screen.getByRole('button', { name: 'btn_filter' }));
     expect(push).toHaveBeenCalledTimes(1);
     await act(async () => close());
-    await click(screen.getByRole('button', { name: 'filter' }));
+    await click(screen.getByRole('button', { name: 'btn_filter' }));
     expect(push).toHaveBeenCalledTimes(2);
   });
 

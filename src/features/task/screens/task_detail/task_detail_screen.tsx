@@ -208,7 +208,7 @@ function TaskDetailContainerScreen({ args }: { args: TaskDetailArgs }): ReactNod
       <button
         type="button"
         className="task-detail-screen__fab"
-        aria-label="edit"
+        aria-label={t('edit_task')}
         data-allowed={actions.edit}
         disabled={!actions.edit}
         onClick={onEdit}

@@ -105,7 +105,7 @@ export function PopupTaskMenuAction({
       <button
         type="button"
         className="task-menu__button"
-        aria-label="menu"
+        aria-label={t('menu')}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((value) => !value)}

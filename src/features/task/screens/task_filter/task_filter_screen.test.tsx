@@ -132,7 +132,7 @@ describe('TaskFilterScreen', () => {
 
   it('returns nothing when left with the back button', async () => {
     renderScreen(firstTaskFilter());
-    await press('Back');
+    await press('back');
     expect(back).toHaveBeenCalledTimes(1);
     expect(back.mock.calls[0]).toEqual([]);
   });

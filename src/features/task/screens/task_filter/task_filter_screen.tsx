@@ -6,6 +6,7 @@ import { BaseAppBar } from '../../../../components/app_bar/base_app_bar';
 import { BtnNormal } from '../../../../components/button/btn_normal';
 import { SelectStartEndDayContainer } from '../../../../components/datetime/select_start_end_date_container';
 import { GestureType, KeyboardDismisser } from '../../../../components/keyboard_dismisser';
+import { AppSwitch } from '../../../../components/switch/app_switch';
 import { AppCustomFormField } from '../../../../components/text_field/app_form_filed_cus';
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
 import { useTr } from '../../../../core/language/localization_service';
@@ -125,14 +126,7 @@ export function TaskFilterScreen({ arguments: filter }: ScreenProps<TaskFilterMo
             <span className="task-filter__title" style={{ margin: 0 }}>
               {t('assign_to_me')}
             </span>
-            <button
-              type="button"
-              role="switch"
-              className="task-filter__switch"
-              aria-checked={assigneeToMe}
-              aria-label={t('assign_to_me')}
-              onClick={() => setAssigneeToMe((on) => !on)}
-            />
+            <AppSwitch value={assigneeToMe} label={t('assign_to_me')} onChanged={setAssigneeToMe} />
           </div>
         </div>
         <div className="task-filter__footer">
