@@ -14,7 +14,7 @@ import { AppCustomFormField } from '../../../../components/text_field/app_form_f
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
 import { tr, useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../../core/themes/colors';
 import { AppTextStyle } from '../../../../core/themes/text_style';
 import type { UserPositionItemModel } from '../../../authentication/data/models/user_position_item_model';
