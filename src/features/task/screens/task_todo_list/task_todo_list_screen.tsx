@@ -64,8 +64,6 @@ function TaskTodoListContainerScreen({ args }: { args: TaskTodoListArgs }): Reac
   const taskId = args.taskDetail?._id;
   const reload = () => taskTodoListBloc.add(new GetAllTaskTodoListEvent(taskId));
 
-  useBlocListener(taskTodoListBloc, (current) => onState(current));
-
   const onState = (current: TaskTodoListState) => {
     if (current.status === MyAppStatus.failure) {
       void showErrorDialog(current.message).then(() => NavigationService.back());
@@ -88,6 +86,7 @@ function TaskTodoListContainerScreen({ args }: { args: TaskTodoListArgs }): Reac
       );
     }
   };
+  useBlocListener(taskTodoListBloc, onState);
 
   const onAdd = () =>
     void guard(async () => {

@@ -74,6 +74,7 @@ export function SelectUserFilterScreen({
     );
     if (!result) return;
     setGroup(result);
+    // eslint-disable-next-line react-hooks/immutability -- the text controller is a store its field subscribes to
     groupController.text = result.group_name ?? '';
     setBu(null);
     buController.clear();
@@ -91,6 +92,7 @@ export function SelectUserFilterScreen({
     );
     if (!result) return;
     setBu(result);
+    // eslint-disable-next-line react-hooks/immutability -- the text controller is a store its field subscribes to
     buController.text = result.bu_name ?? '';
     clearOutlets();
   };
@@ -108,6 +110,7 @@ export function SelectUserFilterScreen({
     clearOutlets();
     if (result.length > 0) {
       setOutlets(result);
+      // eslint-disable-next-line react-hooks/immutability -- the text controller is a store its field subscribes to
       outletController.text = outletFieldText(result);
     }
   };
