@@ -108,16 +108,18 @@ describe('theme on the document', () => {
     expect(getColor(AppColor.primaryColor)).toBe('var(--color-primaryColor)');
   });
 
-  it('recolours when the theme name is stored or removed', async () => {
+  it('recolours when the stored or removed theme name is applied, not when a colour is looked up', async () => {
     const prefs = AppPrefs.instance;
     await prefs.saveString(AppPrefsKey.companyTheme, 'Brevola');
+    getColor(AppColor.primaryColor);
+    expect(rootProperty(AppColor.primaryColor)).toBe('#186f65');
     AppTheme.apply();
     expect(rootProperty(AppColor.primaryColor)).toBe('#971d13');
     expect(rootProperty(AppColor.secondaryColor)).toBe('#c42c1c');
     expect(document.documentElement.dataset['theme']).toBe('Brevola');
 
     await prefs.removeUserData();
-    getColor(AppColor.white);
+    AppTheme.apply();
     expect(rootProperty(AppColor.primaryColor)).toBe('#186f65');
     expect(document.documentElement.dataset['theme']).toBe('Kestrin');
   });

@@ -187,12 +187,12 @@ export function syncPalette(): void {
 }
 
 /**
- * The role's colour as a CSS value that follows the current theme. Every
- * lookup reads the theme name again, so a sign-in or sign-out recolours the
- * app from the next draw.
+ * The role's colour as a CSS value that follows the applied palette: the
+ * custom property, so whatever is painted with it recolours when
+ * `AppTheme.apply` writes another palette (at sign-in and at logout). The
+ * lookup itself changes nothing.
  */
 export function getColor(role: AppColor): string {
-  syncPalette();
   return `var(${colorVariable(role)})`;
 }
 
