@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Layout } from '../../utils/layout';
 import { EasyLoading } from './easy_loading';
 import { EasyLoadingHost } from './easy_loading_host';
+import { withStyleSheets } from '../../test/style_sheets';
 
 vi.mock('lottie-web/build/player/lottie_light', () => {
   throw new Error('no player in tests');
@@ -11,6 +12,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => {
 const phase = () => screen.queryByTestId('easy-loading')?.getAttribute('data-phase') ?? 'none';
 
 describe('EasyLoading', () => {
+  withStyleSheets(import.meta.url, './easy_loading_host.css');
   beforeEach(() => {
     vi.useFakeTimers();
     EasyLoading.resetForTests();

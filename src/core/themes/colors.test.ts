@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPreferences } from '../../platform/preferences';
 import { createMemorySecureStore } from '../../platform/secure_store';
@@ -13,6 +16,8 @@ import {
   getThemeName,
   gradientPrimaryColorValues,
   hexToColor,
+  MaterialColors,
+  materialColor,
 } from './colors';
 
 async function useTheme(themeName?: string): Promise<AppPrefs> {
@@ -93,6 +98,21 @@ describe('palettes', () => {
   it('falls back to "Kestrin" while the preferences are not open', () => {
     expect(getThemeName()).toBe('Kestrin');
     expect(getColorValue(AppColor.primaryColor)).toBe(0xff186f65);
+  });
+});
+
+describe('material shades', () => {
+  it('are declared in the style sheet with the values the code uses', () => {
+    const here = path.dirname(fileURLToPath(import.meta.url));
+    const themeSheet = readFileSync(path.join(here, 'app_theme.css'), 'utf8');
+    const declared = new Map(
+      [...themeSheet.matchAll(/--material-(\w+):\s*(#[0-9a-f]{6});/gi)].map((m) => [
+        m[1],
+        m[2]!.toUpperCase(),
+      ]),
+    );
+    expect(Object.fromEntries(declared)).toEqual(MaterialColors);
+    expect(materialColor('grey')).toBe('var(--material-grey)');
   });
 });
 
