@@ -60,6 +60,7 @@ export const MaterialColors = {
   blue: '#2196F3',
   cyanAccent: '#18FFFF',
   indigo: '#3F51B5',
+  grey200: '#EEEEEE',
 } as const;
 
 export type MaterialColor = keyof typeof MaterialColors;
