@@ -145,7 +145,7 @@ export default function KitPage() {
           <GradientText
             text="EXECUTIVE CARD"
             style={gradientTextStyle}
-            gradient={{ colors: ['var(--kit-page-gold-from)', 'var(--kit-page-gold-to)'] }}
+            gradient={{ colors: ['var(--card-face-gold-from)', 'var(--card-face-gold-to)'] }}
           />
           <LinearProgressBar
             currentStep={1}

@@ -119,6 +119,13 @@ describe('EasyLoading', () => {
     fireEvent.click(mask);
     expect(phase()).not.toBe('none');
   });
+
+  it('lets touches through to the page when set to ignore them', async () => {
+    mount();
+    EasyLoading.instance.userInteractions = true;
+    await act(async () => void EasyLoading.show());
+    expect(screen.getByTestId('easy-loading-mask')).toHaveStyle({ pointerEvents: 'none' });
+  });
 });
 
 describe('EasyLoading call order', () => {

@@ -33,16 +33,13 @@ function ContainerView({ container }: { container: EasyLoadingContainer }): Reac
       data-testid="easy-loading"
       data-phase={phase}
       data-animation={scale ? 'scale' : 'fade'}
+      data-ignoring={EasyLoadingTheme.ignoring}
       aria-busy="true"
       role="progressbar"
       className="easy-loading"
       style={settings}
     >
-      <div
-        data-testid="easy-loading-mask"
-        className="easy-loading__mask"
-        style={{ pointerEvents: EasyLoadingTheme.ignoring ? 'none' : 'auto' }}
-      />
+      <div data-testid="easy-loading-mask" className="easy-loading__mask" />
       <div className="easy-loading__box">
         <MainLoading />
       </div>

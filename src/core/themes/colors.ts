@@ -61,6 +61,7 @@ export const MaterialColors = {
   cyanAccent: '#18FFFF',
   indigo: '#3F51B5',
   grey200: '#EEEEEE',
+  grey400: '#BDBDBD',
 } as const;
 
 export type MaterialColor = keyof typeof MaterialColors;
