@@ -201,6 +201,31 @@ describe('sign-in', () => {
     expect(await page.locator('#login-user-name').inputValue()).toBe('');
   });
 
+  it("paints the business unit's palette from sign-in until logout, also after a reload", async () => {
+    const brevolaRed = 'rgb(151, 29, 19)';
+    const kestrinGreen = 'rgb(24, 111, 101)';
+    const colourOf = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((element) => getComputedStyle(element).color);
+    await loginForm().waitFor();
+    expect(await colourOf('.forgot-password__button')).toBe(kestrinGreen);
+    await signIn('brevola');
+    await expect
+      .poll(() => colourOf('.bottom-nav-bar__tab[aria-selected="true"]'))
+      .toBe(brevolaRed);
+    await page.reload();
+    await page.getByTestId('main-screen').waitFor();
+    expect(await colourOf('.bottom-nav-bar__tab[aria-selected="true"]')).toBe(brevolaRed);
+
+    await openSettings();
+    await page.getByText(t('logout'), { exact: true }).click();
+    await closeDialog(t('logout_msg'), t('btn_yes'));
+    await loginForm().waitFor();
+    expect(await colourOf('.forgot-password__button')).toBe(kestrinGreen);
+  });
+
   it('ends a session refused at start-up with one dialog', async () => {
     await signIn();
     await control('fault', { path: '/user/current', status: 401 });

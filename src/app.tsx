@@ -35,6 +35,7 @@ import { bindBrowserHistory } from './navigation/browser_history';
 import { NavigatorHost } from './navigation/navigator_host';
 import { platform } from './platform';
 import { Logger } from './utils/logger';
+import './app.css';
 
 export const APP_TITLE = 'Kestrin App';
 const TAG = '_MyAppState';
@@ -42,17 +43,7 @@ const TAG = '_MyAppState';
 /** The view of a page whose content failed. */
 function PageErrorView(): ReactNode {
   return (
-    <div
-      role="alert"
-      data-testid="page-error"
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-      }}
-    >
+    <div role="alert" data-testid="page-error" className="page-error">
       {tr('something_went_wrong')}
     </div>
   );
@@ -96,11 +87,7 @@ export function RootView(): ReactNode {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const kind = rootViewKindOf(useBlocState(authenticationBloc));
   return (
-    <div
-      data-testid="root-view"
-      data-view={kind}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
+    <div data-testid="root-view" data-view={kind} className="root-view">
       {kind === 'main' && (
         // The splash stays up while the main screen's code arrives.
         <Suspense fallback={<SplashScreen />}>
@@ -218,7 +205,7 @@ export function MyApp({ language }: { language: LanguageModel }): ReactNode {
 
   return (
     <EasyLoadingHost>
-      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div className="app-frame">
         <NavigatorHost
           navigator={navigator}
           routes={resolveAppRoute}

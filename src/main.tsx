@@ -15,6 +15,7 @@ import { Injection } from './di/injection/injection';
 import { Env } from './env/env';
 import { DeviceInfo } from './utils/device_info';
 import { Logger } from './utils/logger';
+import './main.css';
 
 /** Every error that escapes start-up or anything started afterwards ends here. */
 function installGuards(): void {
@@ -57,7 +58,7 @@ async function optionalStep(name: string, step: () => unknown): Promise<void> {
 
 function renderStartFailure(root: Root): void {
   root.render(
-    <div role="alert" style={{ padding: 24, textAlign: 'center', fontFamily: 'sans-serif' }}>
+    <div role="alert" className="start-failure">
       Kestrin App could not start. Please close the app and open it again.
     </div>,
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
+import './autolink_text.css';
 
 /** The kind of one stretch of text; `link` is a web link, `none` plain text. */
 export enum MatchType {
@@ -120,7 +121,7 @@ export function AutolinkText({
   };
 
   return (
-    <p style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <p className="autolink-text">
       {findMatches(text).map((stretch, index) =>
         stretch.type === MatchType.none ? (
           <span key={index} style={textStyle}>
@@ -132,7 +133,8 @@ export function AutolinkText({
             role="link"
             tabIndex={0}
             data-kind={stretch.type}
-            style={{ ...linkStyle, cursor: 'pointer' }}
+            className="autolink-text__link"
+            style={linkStyle}
             onClick={() => onLinkTap(stretch.text, stretch.type)}
             onKeyDown={(e: KeyboardEvent) => {
               if (e.key === 'Enter') onLinkTap(stretch.text, stretch.type);

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './gradient_text.css';
 
 /** A linear gradient: its colours, optional stops (0 to 1) and a CSS direction. */
 export interface LinearGradient {
@@ -27,15 +28,8 @@ export interface GradientTextProps {
 export function GradientText({ text, style, gradient }: GradientTextProps) {
   return (
     <span
-      style={{
-        ...style,
-        display: 'inline-block',
-        backgroundImage: linearGradientCss(gradient),
-        backgroundClip: 'text',
-        WebkitBackgroundClip: 'text',
-        color: 'transparent',
-        WebkitTextFillColor: 'transparent',
-      }}
+      className="gradient-text"
+      style={{ ...style, backgroundImage: linearGradientCss(gradient) }}
     >
       {text}
     </span>

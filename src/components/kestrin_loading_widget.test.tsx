@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { MainLoading } from './kestrin_loading_widget';
+import { withStyleSheets } from '../test/style_sheets';
+
+withStyleSheets(import.meta.url, './kestrin_loading_widget.css');
 
 it('shows the spinner until the animation plays, in a 120 by 120 box', async () => {
   render(<MainLoading />);

@@ -1,17 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../core/language/localization_service';
+import './kestrin_loading_widget.css';
 
 /** The app's loading animation. */
 export const LOADING_ANIMATION_PATH = 'assets/lottie/loading.json';
-
-const SPINNER_CSS = `
-@keyframes main-loading-spin { to { transform: rotate(360deg); } }
-.main-loading-spinner {
-  width: 48px; height: 48px; border-radius: 50%;
-  border: 4px solid rgba(24, 111, 101, 0.2); border-top-color: #186f65;
-  animation: main-loading-spin 0.9s linear infinite;
-}
-`;
 
 /**
  * The loading animation, 120 by 120, centred. The animation player is
@@ -55,25 +47,9 @@ export function MainLoading(): ReactNode {
   }, []);
 
   return (
-    <div
-      data-testid="main-loading"
-      style={{
-        width: 120,
-        height: 120,
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        margin: '0 auto',
-      }}
-    >
-      {!playing && (
-        <>
-          <style>{SPINNER_CSS}</style>
-          <div className="main-loading-spinner" aria-label={t('loading')} />
-        </>
-      )}
-      <div ref={hostRef} style={{ position: 'absolute', inset: 0 }} aria-hidden="true" />
+    <div data-testid="main-loading" className="main-loading">
+      {!playing && <div className="main-loading-spinner" aria-label={t('loading')} />}
+      <div ref={hostRef} className="main-loading__player" aria-hidden="true" />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import './keyboard_dismisser.css';
 
 const names = [
   'onTap',
@@ -261,7 +262,7 @@ export function KeyboardDismisser({ gestures, children }: KeyboardDismisserProps
   // The wrapper draws nothing itself; pointer events bubble to it from the screen.
   return (
     <div
-      style={{ display: 'contents' }}
+      className="keyboard-dismisser"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

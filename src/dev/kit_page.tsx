@@ -37,28 +37,27 @@ import { AppCheckBox } from '../components/check_box/app_check_box';
 import { ProcessSlider } from '../components/process_slider/process_slider';
 import { SwipeDeleteRow } from '../components/swipe_delete_row/swipe_delete_row';
 import { AppSwitch } from '../components/switch/app_switch';
+import './kit_page.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section
-      data-kit-section={title}
-      style={{ padding: '12px 16px', borderBottom: '1px solid #eee' }}
-    >
-      <h2 style={{ fontSize: 13, color: '#888', margin: '0 0 8px', textTransform: 'uppercase' }}>
-        {title}
-      </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
+    <section data-kit-section={title} className="kit-page__section">
+      <h2 className="kit-page__section-title">{title}</h2>
+      <div className="kit-page__column">{children}</div>
     </section>
   );
 }
 
 const positions = ['Staff', 'Outlet manager', 'Area manager'];
 
+/** Given to the gradient text as a caller's text style is. */
+const gradientTextStyle = { fontSize: 24, fontWeight: 700 };
+
 function PagedListDemo() {
   const [rows, setRows] = useState(8);
   const finished = rows >= 24;
   return (
-    <div style={{ height: 260, display: 'flex', border: '1px solid #ddd', borderRadius: 8 }}>
+    <div className="kit-page__paged-list">
       <LoadMore
         isFinished={finished}
         onLoadMore={async () => {
@@ -68,9 +67,7 @@ function PagedListDemo() {
         }}
         child={{
           itemCount: rows,
-          itemBuilder: (i) => (
-            <div style={{ padding: 12, borderBottom: '1px solid #f0f0f0' }}>Row {i + 1}</div>
-          ),
+          itemBuilder: (i) => <div className="kit-page__paged-row">Row {i + 1}</div>,
         }}
       />
     </div>
@@ -101,16 +98,16 @@ export default function KitPage() {
 
   return (
     <KeyboardDismisser gestures={[GestureType.onTap]}>
-      <div style={{ maxWidth: 480, margin: '0 auto', background: '#fff', minHeight: '100vh' }}>
+      <div className="kit-page">
         <Section title="App bar">
           <BaseAppBar title="Choose user" onBack={() => undefined} />
           <BaseAppBar
             title="No back button"
             enableBackButton={false}
             backgroundColor={primary}
-            titleColor="#FFFFFF"
+            titleColor={getColor(AppColor.white)}
             actions={[
-              <span key="a" style={{ color: '#fff', paddingRight: 16 }}>
+              <span key="a" className="kit-page__action">
                 Act
               </span>,
             ]}
@@ -131,24 +128,24 @@ export default function KitPage() {
         </Section>
 
         <Section title="Boxes">
-          <div style={{ height: 160 }}>
+          <div className="kit-page__empty-box">
             <EmptyContainer />
           </div>
-          <div style={{ height: 120 }}>
+          <div className="kit-page__error-box">
             <ErrorContainer message="Could not load the list" onRetry={() => {}} />
           </div>
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div className="kit-page__row">
             <TotalContainer color={primary} total={0} fontSize={14} />
             <TotalContainer color={primary} total={20} fontSize={15} />
           </div>
         </Section>
 
         <Section title="Decorations">
-          <DashLineDivider color="#999" />
+          <DashLineDivider color="var(--kit-page-dash)" />
           <GradientText
             text="EXECUTIVE CARD"
-            style={{ fontSize: 24, fontWeight: 700 }}
-            gradient={{ colors: ['#C39542', '#F9D971'] }}
+            style={gradientTextStyle}
+            gradient={{ colors: ['var(--card-face-gold-from)', 'var(--card-face-gold-to)'] }}
           />
           <LinearProgressBar
             currentStep={1}
@@ -162,22 +159,14 @@ export default function KitPage() {
             valueColor={primary}
             backgroundColor="rgba(24, 111, 101, 0.2)"
           />
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div className="kit-page__row">
             <div
-              style={{
-                width: 80,
-                height: 48,
-                background: primary,
-                borderRadius: smoothBorderRadius8.toCss(),
-              }}
+              className="kit-page__smooth-box"
+              style={{ borderRadius: smoothBorderRadius8.toCss() }}
             />
             <div
-              style={{
-                width: 80,
-                height: 48,
-                background: primary,
-                borderRadius: smoothBorderRadius16.toCss(),
-              }}
+              className="kit-page__smooth-box"
+              style={{ borderRadius: smoothBorderRadius16.toCss() }}
             />
           </div>
         </Section>
@@ -195,7 +184,7 @@ export default function KitPage() {
 
         <Section title="Form fields">
           <AppForm form={form}>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div className="kit-page__column">
               <AppCustomFormField
                 controller={controllers.name}
                 hintText="User name"
@@ -269,7 +258,7 @@ export default function KitPage() {
               key={name}
               onDelete={() => setMembers((list) => list.filter((n) => n !== name))}
             >
-              <div style={{ padding: 12, border: '1px solid #eee', borderRadius: 12 }}>{name}</div>
+              <div className="kit-page__member">{name}</div>
             </SwipeDeleteRow>
           ))}
         </Section>
@@ -319,18 +308,18 @@ function ChoiceDemo() {
   const [checked, setChecked] = useState(false);
   const [on, setOn] = useState(true);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className="kit-page__column kit-page__column--tight">
       <ChoiceChipRow
         ariaLabel="Quality"
         values={['Pass', 'Fail', 'Critical Issue']}
         selected={quality}
         onSelected={setQuality}
       />
-      <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <label className="kit-page__choice">
         <AppCheckBox checked={checked} onChanged={setChecked} label="Done" />
         {checked ? 'Done' : 'Not done'}
       </label>
-      <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <label className="kit-page__switch">
         {on ? 'Assigned to me' : 'Anyone'}
         <AppSwitch value={on} onChanged={setOn} label="Assigned to me" />
       </label>

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bindBrowserHistory } from './browser_history';
 import { Navigator } from './navigator';
 import { NavigatorHost, useBackGuard, useIsTopPage, type RouteResolver } from './navigator_host';
+import { withStyleSheets } from '../test/style_sheets';
 
 function Counter({ label }: { label: string }): ReactNode {
   const [count, setCount] = useState(0);
@@ -55,6 +56,8 @@ function setup(onPageError = vi.fn()) {
 const pageOf = (element: HTMLElement) => element.closest('.nav-page') as HTMLElement;
 
 describe('NavigatorHost', () => {
+  withStyleSheets(import.meta.url, './navigator_host.css');
+
   it('keeps pages beneath the top mounted with their state, but hidden and inert', () => {
     const { navigator } = setup();
     act(() => screen.getByText('root:0').click());
@@ -63,9 +66,11 @@ describe('NavigatorHost', () => {
     const root = screen.getByText('root:1', { ignore: false });
     expect(pageOf(root)).toHaveAttribute('inert');
     expect(pageOf(root)).toHaveAttribute('hidden');
+    expect(pageOf(root)).toHaveStyle({ display: 'none' });
     expect(root).toHaveAttribute('data-top', 'false');
     const second = screen.getByText('second:0');
     expect(pageOf(second)).not.toHaveAttribute('inert');
+    expect(pageOf(second)).toHaveStyle({ display: 'flex', position: 'absolute' });
     expect(second).toHaveAttribute('data-top', 'true');
 
     act(() => navigator.pop());

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Navigator, PageEntry } from './navigator';
+import './navigator_host.css';
 
 /** Builds the content of one page from its route name and argument. */
 export type RouteResolver = (name: string, args: unknown) => ReactNode;
@@ -101,7 +102,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
 
 function DefaultPageError(): ReactNode {
   return (
-    <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
+    <div role="alert" className="nav-page-error">
       Something went wrong.
     </div>
   );
@@ -170,13 +171,6 @@ export function NavigatorHost({
             hidden={!isTop}
             inert={!isTop}
             aria-hidden={!isTop || undefined}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: isTop ? 'flex' : 'none',
-              flexDirection: 'column',
-              overflow: 'hidden',
-            }}
           >
             <PageContext.Provider value={{ navigator, entry, isTop }}>
               <PageErrorBoundary onError={onPageError} fallback={errorView ?? DefaultPageError}>

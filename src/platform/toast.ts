@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import './toast.css';
 
 /** Short messages that appear for a moment and go by themselves. */
 export interface ToastPort {
@@ -31,21 +32,7 @@ export function createBrowserToast(): ToastPort {
       element.setAttribute('role', 'status');
       element.setAttribute('data-testid', 'toast');
       element.textContent = text;
-      Object.assign(element.style, {
-        position: 'fixed',
-        left: '50%',
-        bottom: '64px',
-        transform: 'translateX(-50%)',
-        maxWidth: '80%',
-        padding: '8px 16px',
-        borderRadius: '20px',
-        background: 'rgba(33, 33, 33, 0.9)',
-        color: '#FFFFFF',
-        fontSize: '14px',
-        textAlign: 'center',
-        zIndex: '2147483647',
-        pointerEvents: 'none',
-      });
+      element.className = 'browser-toast';
       document.body.appendChild(element);
       const entry = {
         element,

@@ -1,16 +1,15 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTr } from '../../core/language/localization_service';
 import { NavigationService } from '../../core/routes/navigation_service';
-import { AppColor, getColor } from '../../core/themes/colors';
 import { useStatusBarOver } from '../../core/themes/status_bar_style';
-import { AppTextStyle } from '../../core/themes/text_style';
+import './base_app_bar.css';
 
 export interface BaseAppBarProps {
   actions?: readonly ReactNode[];
   /** Background colour; `whiteBackground` by default. */
   backgroundColor?: string;
   enableBackButton?: boolean;
-  /** Height of the bar. */
+  /** Height of the bar; 40 by default. */
   preferedSize?: number;
   /** Shown unchanged, centred. */
   title?: string;
@@ -25,7 +24,7 @@ export function BaseAppBar({
   actions,
   backgroundColor,
   enableBackButton = true,
-  preferedSize = 40,
+  preferedSize,
   title = '',
   titleColor,
   onBack,
@@ -34,78 +33,31 @@ export function BaseAppBar({
   const bar = useRef<HTMLElement>(null);
   // The status bar above takes the bar's colour while its page is in front.
   useStatusBarOver(bar);
-  const color = titleColor ?? getColor(AppColor.textTitleColor);
+  const style = {
+    '--base-app-bar-height': preferedSize === undefined ? undefined : `${preferedSize}px`,
+    '--base-app-bar-title-color': titleColor,
+    background: backgroundColor,
+  } as CSSProperties;
   return (
-    <header
-      ref={bar}
-      style={{
-        height: preferedSize,
-        width: '100%',
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        display: 'grid',
-        gridTemplateColumns: '1fr auto 1fr',
-        alignItems: 'center',
-        background: backgroundColor ?? getColor(AppColor.whiteBackground),
-      }}
-    >
-      <div style={{ position: 'relative', height: '100%', display: 'flex' }}>
+    <header ref={bar} className="base-app-bar" style={style}>
+      <div className="base-app-bar__leading">
         {enableBackButton && (
-          <div
-            style={{
-              position: 'relative',
-              width: 56,
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className="base-app-bar__back-box">
             <button
               type="button"
+              className="base-app-bar__back"
               aria-label={t('back')}
               onClick={() => (onBack ? onBack() : NavigationService.back())}
-              style={{
-                width: 48,
-                height: 48,
-                flexShrink: 0,
-                padding: 0,
-                border: 'none',
-                background: 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
             >
-              <BackArrow color={color} />
+              <BackArrow />
             </button>
           </div>
         )}
       </div>
-      <h1
-        style={{
-          ...AppTextStyle.f17b,
-          color,
-          margin: 0,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-        }}
-      >
+      <h1 className="base-app-bar__title">{title}</h1>
+      <div className="base-app-bar__actions">
         {actions?.map((action, i) => (
-          <span key={i} style={{ display: 'contents' }}>
+          <span key={i} className="base-app-bar__action">
             {action}
           </span>
         ))}
@@ -114,12 +66,12 @@ export function BaseAppBar({
   );
 }
 
-function BackArrow({ color }: { color: string }) {
+function BackArrow() {
   return (
     <svg aria-hidden focusable={false} width={24} height={24} viewBox="0 0 24 24">
       <path
+        className="base-app-bar__arrow"
         d="M20 12H5M11 5l-7 7 7 7"
-        stroke={color}
         strokeWidth={2}
         fill="none"
         strokeLinecap="round"

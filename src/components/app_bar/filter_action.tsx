@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppAssets } from '../../core/constants/app_assets';
 import { useTr } from '../../core/language/localization_service';
-import { AppColor, getColor } from '../../core/themes/colors';
+import './filter_action.css';
 
 export interface FilterActionProps {
   onTap: () => void;
@@ -12,39 +12,17 @@ export interface FilterActionProps {
 /** The filter icon at the right of a list screen's app bar. */
 export function FilterAction({ onTap, label }: FilterActionProps): ReactNode {
   const t = useTr();
+  // An address inside a custom property would be read against the style sheet's own.
   const icon = `url(${AppAssets.svg.filterIcon})`;
+  const style: CSSProperties = { WebkitMaskImage: icon, maskImage: icon };
   return (
     <button
       type="button"
+      className="filter-action"
       aria-label={label ?? t('btn_filter')}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 42,
-        height: 40,
-        marginRight: 16,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
     >
-      <span
-        aria-hidden
-        style={{
-          width: 26,
-          height: 26,
-          backgroundColor: getColor(AppColor.textTitleColor),
-          WebkitMaskImage: icon,
-          maskImage: icon,
-          WebkitMaskSize: 'contain',
-          maskSize: 'contain',
-          WebkitMaskRepeat: 'no-repeat',
-          maskRepeat: 'no-repeat',
-        }}
-      />
+      <span aria-hidden className="filter-action__icon" style={style} />
     </button>
   );
 }

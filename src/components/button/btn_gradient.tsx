@@ -1,5 +1,5 @@
-import { gradientPrimaryColor } from '../../core/themes/colors';
-import { AppTextStyle } from '../../core/themes/text_style';
+import type { CSSProperties } from 'react';
+import { AppColor, getColor, materialColor } from '../../core/themes/colors';
 import { CircularProgressIndicator } from '../linear_process_bar/circular_progress_indicator';
 import './btn_gradient.css';
 
@@ -16,8 +16,6 @@ export interface BtnGradientPrimaryProps {
   labelHidden?: boolean;
 }
 
-const cyanAccent = '#18FFFF';
-
 /** The full-width button filled with the palette's gradient. */
 export function BtnGradientPrimary({
   onPressed,
@@ -26,52 +24,28 @@ export function BtnGradientPrimary({
   height,
   labelHidden = false,
 }: BtnGradientPrimaryProps) {
-  const [from, to] = gradientPrimaryColor();
+  const style = { '--btn-gradient-height': `${height}px` } as CSSProperties;
   return (
-    <div
-      style={{
-        width: '100%',
-        height,
-        borderRadius: 16,
-        background: `linear-gradient(to bottom right, ${from}, ${to})`,
-        boxShadow: '0 0 1px 1px rgba(158, 158, 158, 0.1)',
-      }}
-    >
+    <div className="btn-gradient" style={style}>
       <button
         type="button"
+        className="btn-gradient__button"
         disabled={!onPressed}
         aria-busy={isLoading}
         onClick={() => onPressed?.()}
-        style={{
-          width: '100%',
-          height: '100%',
-          padding: '0 1px',
-          border: 'none',
-          borderRadius: 16,
-          background: 'transparent',
-          cursor: onPressed ? 'pointer' : 'default',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontFamily: 'inherit',
-        }}
       >
         {isLoading ? (
-          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 7 }}>
+          <span className="btn-gradient__loading">
             <CircularProgressIndicator
               size={24}
               strokeWidth={4}
-              color="#FFFFFF"
-              trackColor={cyanAccent}
+              color={getColor(AppColor.white)}
+              trackColor={materialColor('cyanAccent')}
             />
-            <span style={{ color: '#FFFFFF', fontSize: 17, fontWeight: 400 }}>{text}</span>
+            <span className="btn-gradient__loading-text">{text}</span>
           </span>
         ) : (
-          <span
-            className="btn-gradient__label"
-            data-hidden={labelHidden}
-            style={{ ...AppTextStyle.f17r, color: '#FFFFFF' }}
-          >
+          <span className="btn-gradient__label" data-hidden={labelHidden}>
             {text}
           </span>
         )}

@@ -1,4 +1,6 @@
+import type { CSSProperties } from 'react';
 import { useTr } from '../../core/language/localization_service';
+import './btn_normal.css';
 
 export interface BtnNormalProps {
   /** A translation key, translated here. */
@@ -6,6 +8,7 @@ export interface BtnNormalProps {
   /** Width in pixels, or any CSS width such as '100%'. */
   width: number | string;
   backgroundColor: string;
+  /** White by default. */
   textColor?: string;
   /** Defaults to `backgroundColor`. */
   borderColor?: string;
@@ -17,33 +20,24 @@ export function BtnNormal({
   textKey,
   width,
   backgroundColor,
-  textColor = '#FFFFFF',
+  textColor,
   borderColor,
   onPressed,
 }: BtnNormalProps) {
   const tr = useTr();
-  const enabled = Boolean(onPressed);
+  const style = {
+    '--btn-normal-width': typeof width === 'number' ? `${width}px` : width,
+    '--btn-normal-background': backgroundColor,
+    '--btn-normal-border': borderColor,
+    '--btn-normal-text': textColor,
+  } as CSSProperties;
   return (
-    <div style={{ width, height: 45, opacity: enabled ? 1 : 0.2 }}>
+    <div className="btn-normal" style={style}>
       <button
         type="button"
-        disabled={!enabled}
+        className="btn-normal__button"
+        disabled={!onPressed}
         onClick={() => onPressed?.()}
-        style={{
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: '0 16px',
-          background: backgroundColor,
-          border: `1px solid ${borderColor ?? backgroundColor}`,
-          borderRadius: 16,
-          boxShadow: 'none',
-          color: textColor,
-          fontSize: 14,
-          fontFamily: 'inherit',
-          textAlign: 'center',
-          cursor: enabled ? 'pointer' : 'default',
-        }}
       >
         {tr(textKey)}
       </button>

@@ -3,12 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { BtnGradientPrimary } from './btn_gradient';
 import { BtnNormal } from './btn_normal';
+import { withStyleSheets } from '../../test/style_sheets';
+
+withStyleSheets(import.meta.url, './btn_normal.css');
 
 describe('buttons', () => {
   it.each([
-    ['with onPressed', true, '1', 1],
-    ['without onPressed', false, '0.2', 0],
-  ])('BtnNormal %s', async (_, enabled, opacity, taps) => {
+    ['with onPressed is tappable and drawn plain', true, false, 1],
+    ['without onPressed is inert and drawn faint', false, true, 0],
+  ])('BtnNormal %s', async (_, enabled, faint, taps) => {
     const onPressed = vi.fn();
     render(
       <BtnNormal
@@ -21,7 +24,8 @@ describe('buttons', () => {
     const button = screen.getByRole('button', { name: 'missing_key' });
     await userEvent.setup().click(button);
     expect(onPressed).toHaveBeenCalledTimes(taps);
-    expect(button.parentElement).toHaveStyle({ opacity });
+    if (faint) expect(button).toHaveStyle({ opacity: '0.2' });
+    else expect(button).not.toHaveStyle({ opacity: '0.2' });
   });
 
   it('BtnGradientPrimary shows the spinner before its text and stays tappable while loading', async () => {

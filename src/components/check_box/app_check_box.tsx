@@ -28,7 +28,7 @@ export function AppCheckBox({ checked, onChanged, disabled, label }: AppCheckBox
     >
       <span className="app-check-box__box" aria-hidden>
         <svg className="app-check-box__tick" width={14} height={14} viewBox="0 0 24 24">
-          <path d="M4 12.5 9.5 18 20 6.5" stroke="#FFFFFF" strokeWidth={3} fill="none" />
+          <path d="M4 12.5 9.5 18 20 6.5" strokeWidth={3} fill="none" />
         </svg>
       </span>
     </button>

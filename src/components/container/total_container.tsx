@@ -1,4 +1,6 @@
+import type { CSSProperties } from 'react';
 import { useTr } from '../../core/language/localization_service';
+import './containers.css';
 
 export interface TotalContainerProps {
   /** Background colour. */
@@ -10,21 +12,12 @@ export interface TotalContainerProps {
 /** The badge with a list's total. */
 export function TotalContainer({ color, total, fontSize }: TotalContainerProps) {
   const tr = useTr();
+  const style = {
+    '--total-container-color': color,
+    '--total-container-font-size': `${fontSize}px`,
+  } as CSSProperties;
   return (
-    <div
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        background: color,
-        borderRadius: 16,
-        padding: '5px 10px',
-        color: '#FFFFFF',
-        fontWeight: 700,
-        fontSize,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <div className="total-container" style={style}>
       {`${tr('total')}: ${total}`}
     </div>
   );

@@ -1,6 +1,7 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useOverlayBackPath } from '../dialog/overlay_back_path';
+import './picker_dialog_frame.css';
 
 interface PickerDialogFrameProps {
   label: string;
@@ -22,34 +23,12 @@ export function PickerDialogFrame({ label, onCancel, children }: PickerDialogFra
   return createPortal(
     <div
       data-testid="picker-barrier"
+      className="picker-dialog"
       onClick={(e) => {
         if (e.target === e.currentTarget) onCancel();
       }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: 'rgba(0, 0, 0, 0.54)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 16,
-      }}
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        style={{
-          background: '#FFFFFF',
-          borderRadius: 4,
-          boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-          width: '100%',
-          maxWidth: 360,
-          overflow: 'hidden',
-          fontFamily: 'inherit',
-        }}
-      >
+      <div role="dialog" aria-modal="true" aria-label={label} className="picker-dialog__sheet">
         {children}
       </div>
     </div>,
@@ -57,16 +36,26 @@ export function PickerDialogFrame({ label, onCancel, children }: PickerDialogFra
   );
 }
 
-export const dialogActionStyle = (color: string): CSSProperties => ({
-  minWidth: 64,
-  minHeight: 48,
-  padding: '0 12px',
-  border: 'none',
-  background: 'transparent',
-  color,
-  fontSize: 14,
-  fontWeight: 500,
-  letterSpacing: 0.5,
-  cursor: 'pointer',
-  fontFamily: 'inherit',
-});
+/** The cancel and confirm buttons at the foot of a picker. */
+export function PickerDialogActions({
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+}: {
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <div className="picker-dialog__actions">
+      <button type="button" className="picker-dialog__action" onClick={onCancel}>
+        {cancelLabel}
+      </button>
+      <button type="button" className="picker-dialog__action" onClick={onConfirm}>
+        {confirmLabel}
+      </button>
+    </div>
+  );
+}

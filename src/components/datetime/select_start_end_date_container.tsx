@@ -1,10 +1,9 @@
 import { format, isValid, parse } from 'date-fns';
 import { useCallback, useRef, useState, type KeyboardEvent } from 'react';
-import { AppColor, getColor } from '../../core/themes/colors';
-import { AppTextStyle } from '../../core/themes/text_style';
 import { Logger } from '../../utils/logger';
 import { DatePickerDialog } from './date_picker_dialog';
 import { TimePickerDialog, type TimeOfDay } from './time_picker_dialog';
+import './select_start_end_date_container.css';
 
 const tag = 'SelectStartEndDayContainer';
 /** How the field shows and reads back its value. */
@@ -73,7 +72,6 @@ export function SelectStartEndDayContainer({
   const [step, setStep] = useState<PickerStep | null>(null);
   const reset = useCallback(() => setText(''), []);
   const cancel = useCallback(() => setStep(null), []);
-  const primary = getColor(AppColor.primaryColor);
 
   const selectTime = () => {
     const shown = readFieldDateTime(text);
@@ -115,27 +113,15 @@ export function SelectStartEndDayContainer({
         aria-haspopup="dialog"
         onClick={selectTime}
         onKeyDown={onKeyDown}
-        style={{
-          width: '100%',
-          height: 50,
-          boxSizing: 'border-box',
-          padding: 8,
-          display: 'flex',
-          alignItems: 'center',
-          background: getColor(AppColor.whiteBackground),
-          border: '1px solid rgba(0, 0, 0, 0.45)',
-          borderRadius: 16,
-          cursor: 'pointer',
-        }}
+        className="date-time-field"
       >
-        <span style={AppTextStyle.f14b}>{text === '' ? dateTimePlaceholder : text}</span>
+        <span className="date-time-field__text">{text === '' ? dateTimePlaceholder : text}</span>
       </div>
       {step?.kind === 'date' && (
         <DatePickerDialog
           initialDate={step.initial}
           firstDate={step.first}
           lastDate={step.last}
-          primaryColor={primary}
           onConfirm={onDayPicked}
           onCancel={cancel}
         />
@@ -143,7 +129,6 @@ export function SelectStartEndDayContainer({
       {step?.kind === 'time' && (
         <TimePickerDialog
           initialTime={step.initialTime}
-          primaryColor={primary}
           onConfirm={(time) => onTimePicked(step.day, time)}
           onCancel={cancel}
         />

@@ -1,6 +1,7 @@
 import { useState, type KeyboardEvent } from 'react';
-import { dialogActionStyle, PickerDialogFrame } from './picker_dialog_frame';
+import { PickerDialogActions, PickerDialogFrame } from './picker_dialog_frame';
 import { usePickerLocale } from './picker_locale';
+import './time_picker_dialog.css';
 
 /** A time of day on a 24-hour clock. */
 export interface TimeOfDay {
@@ -14,7 +15,6 @@ export const minuteSteps = [0, 15, 30, 45] as const;
 export interface TimePickerDialogProps {
   /** Where the picker starts; minutes between the steps start at the step below them. */
   initialTime: TimeOfDay;
-  primaryColor: string;
   onConfirm: (time: TimeOfDay) => void;
   onCancel: () => void;
 }
@@ -29,12 +29,7 @@ export function snapTimeOfDay(time: TimeOfDay): TimeOfDay {
 }
 
 /** A 24-hour time-of-day picker with minutes in steps of 15, in the app's language. */
-export function TimePickerDialog({
-  initialTime,
-  primaryColor,
-  onConfirm,
-  onCancel,
-}: TimePickerDialogProps) {
+export function TimePickerDialog({ initialTime, onConfirm, onCancel }: TimePickerDialogProps) {
   const [time, setTime] = useState(() => snapTimeOfDay(initialTime));
   const { t } = usePickerLocale();
   const stepHour = (delta: number) => setTime((t) => ({ ...t, hour: (t.hour + delta + 24) % 24 }));
@@ -43,15 +38,7 @@ export function TimePickerDialog({
 
   return (
     <PickerDialogFrame label={t('select_time')} onCancel={onCancel}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-          padding: '24px 16px',
-        }}
-      >
+      <div className="time-picker__body">
         <Spinner
           label={t('hour')}
           increaseLabel={t('increase_hour')}
@@ -59,10 +46,9 @@ export function TimePickerDialog({
           value={time.hour}
           min={0}
           max={23}
-          color={primaryColor}
           onStep={stepHour}
         />
-        <span aria-hidden style={{ fontSize: 40 }}>
+        <span aria-hidden className="time-picker__colon">
           :
         </span>
         <Spinner
@@ -72,22 +58,15 @@ export function TimePickerDialog({
           value={time.minute}
           min={0}
           max={45}
-          color={primaryColor}
           onStep={stepMinute}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>
-        <button type="button" onClick={onCancel} style={dialogActionStyle(primaryColor)}>
-          {t('btn_cancel')}
-        </button>
-        <button
-          type="button"
-          onClick={() => onConfirm(time)}
-          style={dialogActionStyle(primaryColor)}
-        >
-          {t('btn_ok')}
-        </button>
-      </div>
+      <PickerDialogActions
+        cancelLabel={t('btn_cancel')}
+        confirmLabel={t('btn_ok')}
+        onCancel={onCancel}
+        onConfirm={() => onConfirm(time)}
+      />
     </PickerDialogFrame>
   );
 }
@@ -99,7 +78,6 @@ function Spinner({
   value,
   min,
   max,
-  color,
   onStep,
 }: {
   label: string;
@@ -108,7 +86,6 @@ function Spinner({
   value: number;
   min: number;
   max: number;
-  color: string;
   onStep: (delta: number) => void;
 }) {
   const onKeyDown = (e: KeyboardEvent) => {
@@ -120,42 +97,35 @@ function Spinner({
       onStep(-1);
     }
   };
-  const arrow = {
-    width: 56,
-    height: 48,
-    border: 'none',
-    background: 'transparent',
-    color,
-    fontSize: 22,
-    cursor: 'pointer',
-  };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <button type="button" aria-label={increaseLabel} onClick={() => onStep(1)} style={arrow}>
+    <div className="time-picker__spinner">
+      <button
+        type="button"
+        className="time-picker__arrow"
+        aria-label={increaseLabel}
+        onClick={() => onStep(1)}
+      >
         ▲
       </button>
       <div
         role="spinbutton"
         tabIndex={0}
+        className="time-picker__value"
         aria-label={label}
         aria-valuenow={value}
         aria-valuemin={min}
         aria-valuemax={max}
         aria-valuetext={pad(value)}
         onKeyDown={onKeyDown}
-        style={{
-          fontSize: 44,
-          minWidth: 80,
-          textAlign: 'center',
-          padding: '4px 8px',
-          borderRadius: 8,
-          background: 'rgba(0,0,0,0.06)',
-          fontVariantNumeric: 'tabular-nums',
-        }}
       >
         {pad(value)}
       </div>
-      <button type="button" aria-label={decreaseLabel} onClick={() => onStep(-1)} style={arrow}>
+      <button
+        type="button"
+        className="time-picker__arrow"
+        aria-label={decreaseLabel}
+        onClick={() => onStep(-1)}
+      >
         ▼
       </button>
     </div>

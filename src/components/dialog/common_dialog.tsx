@@ -4,13 +4,10 @@ import {
   useEffect,
   useRef,
   useSyncExternalStore,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { NavigationService } from '../../core/routes/navigation_service';
-
-/** Layer of the dialogs: above the pages, below the loading overlay. */
-export const DIALOG_LAYER_Z = 1000;
+import './common_dialog.css';
 
 interface OpenDialog {
   readonly id: number;
@@ -85,27 +82,8 @@ export function showCommonDialog<T = unknown>(
   });
 }
 
-const backdropStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: DIALOG_LAYER_Z,
-  background: 'rgba(0, 0, 0, 0.54)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: '24px 40px',
-  boxSizing: 'border-box',
-};
-
-/** The frame of every dialog: rounded corners, content as wide as it asks. */
-export const dialogPanelStyle: CSSProperties = {
-  borderRadius: 16,
-  maxWidth: '100%',
-  maxHeight: '100%',
-  overflow: 'auto',
-  boxSizing: 'border-box',
-  boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
-};
+/** The class of every dialog's frame: rounded corners, content as wide as it asks. */
+export const dialogPanelClass = 'dialog-panel';
 
 const DialogTitleIdContext = createContext<string | undefined>(undefined);
 
@@ -126,7 +104,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }): ReactNode {
   return (
     <div
       data-testid="dialog-backdrop"
-      style={backdropStyle}
+      className="dialog-backdrop"
       onClick={(event) => {
         if (event.target === event.currentTarget && dialog.dismissible) dialog.close(undefined);
       }}
@@ -137,7 +115,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }): ReactNode {
         aria-modal="true"
         aria-labelledby={titleId}
         tabIndex={-1}
-        style={{ outline: 'none' }}
+        className="dialog-view"
       >
         <DialogTitleIdContext.Provider value={titleId}>
           {dialog.content}

@@ -1,114 +1,42 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NavigationService } from '../../core/routes/navigation_service';
-import { AppColor, getColor, gradientPrimaryColor } from '../../core/themes/colors';
 import { Logger } from '../../utils/logger';
-import { dialogPanelStyle } from './common_dialog';
+import { dialogPanelClass } from './common_dialog';
+import './dialog_parts.css';
 
-/** Content that asks for the screen's width, at most 400. */
-export const wideContentStyle: CSSProperties = {
-  width: 'min(400px, calc(100vw - 80px))',
-  boxSizing: 'border-box',
-};
+/** The classes of a dialog panel that asks for the screen's width, at most 400. */
+export const wideDialogPanelClass = `${dialogPanelClass} dialog-wide`;
 
-export function linearGradient(colors: readonly [string, string]): string {
-  return `linear-gradient(to right, ${colors[0]}, ${colors[1]})`;
+/** The classes of the panel of a one-button dialog: title, message and the button in a column. */
+export const singleButtonPanelClass = `${dialogPanelClass} dialog-single`;
+
+/** A dialog's message under its title, its line breaks kept; 15 regular. */
+export function DialogMessage({ children }: { children: ReactNode }): ReactNode {
+  return <div className="dialog-message">{children}</div>;
 }
 
-export interface DialogButtonProps {
-  label: string;
-  onPress: () => void;
-  background?: string;
-  borderColor?: string;
-  textStyle: CSSProperties;
-  style?: CSSProperties;
-}
-
-/** A flat, rounded dialog button. */
-export function DialogButton({
+/**
+ * The full-width button of a one-button dialog; it closes the dialog. Filled
+ * with the primary gradient (`info`) or the red one (`error`).
+ */
+export function CloseDialogButton({
   label,
-  onPress,
-  background = 'transparent',
-  borderColor,
-  textStyle,
-  style,
-}: DialogButtonProps): ReactNode {
+  kind,
+}: {
+  label: string;
+  kind: 'info' | 'error';
+}): ReactNode {
   return (
     <button
       type="button"
-      onClick={onPress}
-      style={{
-        border: borderColor ? `1px solid ${borderColor}` : 'none',
-        background,
-        borderRadius: 16,
-        minHeight: 45,
-        padding: '0 12px',
-        cursor: 'pointer',
-        ...textStyle,
-        ...style,
+      className={`dialog-button dialog-button--close dialog-button--${kind}`}
+      onClick={() => {
+        Logger.d('PopInfo', 'user pressed YES button');
+        NavigationService.back();
       }}
     >
       {label}
     </button>
-  );
-}
-
-/** The panel of a one-button dialog: title, message and the button in a centred column. */
-export function singleButtonPanelStyle(): CSSProperties {
-  return {
-    ...dialogPanelStyle,
-    background: getColor(AppColor.whiteBackground),
-    padding: 20,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'stretch',
-    textAlign: 'center',
-    minWidth: 240,
-  };
-}
-
-/** A dialog's message under its title, its line breaks kept; 15 regular by default. */
-export function DialogMessage({
-  textStyle = { fontSize: 15, fontWeight: 400 },
-  children,
-}: {
-  textStyle?: CSSProperties;
-  children: ReactNode;
-}): ReactNode {
-  return (
-    <div
-      style={{
-        ...textStyle,
-        color: getColor(AppColor.textSubtitleColor),
-        marginTop: 8,
-        whiteSpace: 'pre-line',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** The full-width button of a one-button dialog; it closes the dialog. */
-export function CloseDialogButton({
-  label,
-  background,
-  fontWeight,
-}: {
-  label: string;
-  background: string;
-  fontWeight: number;
-}): ReactNode {
-  return (
-    <DialogButton
-      label={label}
-      style={{ marginTop: 20, width: '100%' }}
-      background={background}
-      textStyle={{ color: '#FFFFFF', fontSize: 15, fontWeight }}
-      onPress={() => {
-        Logger.d('PopInfo', 'user pressed YES button');
-        NavigationService.back();
-      }}
-    />
   );
 }
 
@@ -126,29 +54,28 @@ export function NoYesButtons({
   onNo: () => void;
   onYes: () => void;
 }): ReactNode {
-  const primary = getColor(AppColor.primaryColor);
   return (
-    <div style={{ display: 'flex', gap: 10, height: 45, marginTop: 20 }}>
-      <DialogButton
-        label={noText}
-        style={{ flex: 1 }}
-        borderColor={primary}
-        textStyle={{ color: primary, fontWeight: 700, fontSize: 15 }}
-        onPress={() => {
+    <div className="dialog-no-yes">
+      <button
+        type="button"
+        className="dialog-button dialog-button--no"
+        onClick={() => {
           Logger.d(tag, 'user pressed NO button');
           onNo();
         }}
-      />
-      <DialogButton
-        label={yesText}
-        style={{ flex: 1 }}
-        background={linearGradient(gradientPrimaryColor())}
-        textStyle={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15 }}
-        onPress={() => {
+      >
+        {noText}
+      </button>
+      <button
+        type="button"
+        className="dialog-button dialog-button--yes"
+        onClick={() => {
           Logger.d(tag, 'user pressed YES button');
           onYes();
         }}
-      />
+      >
+        {yesText}
+      </button>
     </div>
   );
 }

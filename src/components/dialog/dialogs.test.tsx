@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoadingHost, LOADING_LAYER_Z } from '../easy_loading/easy_loading_host';
+import { EasyLoadingHost } from '../easy_loading/easy_loading_host';
+import { withStyleSheets } from '../../test/style_sheets';
 import { Layout } from '../../utils/layout';
 import { EasyLoading } from '../easy_loading/easy_loading';
 import { NavigationService } from '../../core/routes/navigation_service';
-import { DIALOG_LAYER_Z, DialogHost, isShowingDialog, resetDialogsForTests } from './common_dialog';
+import { DialogHost, isShowingDialog, resetDialogsForTests } from './common_dialog';
 import { showErrorDialog } from './show_error_dialog';
 import { showInfoDialog } from './show_info_dialog';
 import { popYesNoQuestion } from './yes_no_dialog';
@@ -56,6 +57,7 @@ const mountHost = () =>
   );
 
 describe('dialogs', () => {
+  withStyleSheets(import.meta.url, '../easy_loading/easy_loading_host.css', './common_dialog.css');
   beforeEach(() => {
     NavigationService.resetForTests();
     EasyLoading.resetForTests();
@@ -172,8 +174,8 @@ describe('dialogs', () => {
     await act(async () => void Layout.showLoading());
     const overlay = screen.getByTestId('easy-loading');
     const backdrop = screen.getByTestId('dialog-backdrop');
-    expect(Number(overlay.style.zIndex)).toBe(LOADING_LAYER_Z);
-    expect(Number(backdrop.style.zIndex)).toBe(DIALOG_LAYER_Z);
-    expect(LOADING_LAYER_Z).toBeGreaterThan(DIALOG_LAYER_Z);
+    const layer = (element: HTMLElement) => Number(getComputedStyle(element).zIndex);
+    expect(layer(backdrop)).toBeGreaterThan(0);
+    expect(layer(overlay)).toBeGreaterThan(layer(backdrop));
   });
 });

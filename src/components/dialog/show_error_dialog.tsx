@@ -1,24 +1,19 @@
 import type { ReactNode } from 'react';
 import { tr, useTr } from '../../core/language/localization_service';
-import { MaterialColors } from '../../core/themes/colors';
-import { AppTextStyle, mergeColor } from '../../core/themes/text_style';
 import { showCommonDialog, useDialogTitleId } from './common_dialog';
-import { CloseDialogButton, DialogMessage, singleButtonPanelStyle } from './dialog_parts';
+import { CloseDialogButton, DialogMessage, singleButtonPanelClass } from './dialog_parts';
+import './show_error_dialog.css';
 
 function ErrorDialog({ title, message }: { title: string; message: string }): ReactNode {
   const t = useTr();
   const titleId = useDialogTitleId();
   return (
-    <div style={singleButtonPanelStyle()}>
-      <div id={titleId} style={mergeColor(AppTextStyle.f15b, MaterialColors.red)}>
+    <div className={singleButtonPanelClass}>
+      <div id={titleId} className="error-dialog__title">
         {title}
       </div>
-      <DialogMessage textStyle={AppTextStyle.f15r}>{t(message)}</DialogMessage>
-      <CloseDialogButton
-        label={t('btn_ok')}
-        background={`linear-gradient(to right, ${MaterialColors.red400}, ${MaterialColors.red800})`}
-        fontWeight={700}
-      />
+      <DialogMessage>{t(message)}</DialogMessage>
+      <CloseDialogButton label={t('btn_ok')} kind="error" />
     </div>
   );
 }

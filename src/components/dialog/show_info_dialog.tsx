@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppColor, getColor, gradientPrimaryColor } from '../../core/themes/colors';
-import { AppTextStyle, mergeColor } from '../../core/themes/text_style';
 import { showCommonDialog, useDialogTitleId } from './common_dialog';
-import {
-  CloseDialogButton,
-  DialogMessage,
-  linearGradient,
-  singleButtonPanelStyle,
-} from './dialog_parts';
+import { CloseDialogButton, DialogMessage, singleButtonPanelClass } from './dialog_parts';
+import './show_info_dialog.css';
 
 function InfoDialog({
   title,
@@ -20,16 +14,12 @@ function InfoDialog({
 }): ReactNode {
   const titleId = useDialogTitleId();
   return (
-    <div style={singleButtonPanelStyle()}>
-      <div id={titleId} style={mergeColor(AppTextStyle.f20b, getColor(AppColor.primaryColor))}>
+    <div className={singleButtonPanelClass}>
+      <div id={titleId} className="info-dialog__title">
         {title}
       </div>
       <DialogMessage>{message}</DialogMessage>
-      <CloseDialogButton
-        label={buttonText}
-        background={linearGradient(gradientPrimaryColor())}
-        fontWeight={400}
-      />
+      <CloseDialogButton label={buttonText} kind="info" />
     </div>
   );
 }

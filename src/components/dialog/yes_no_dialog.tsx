@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { NavigationService } from '../../core/routes/navigation_service';
-import { AppColor, getColor } from '../../core/themes/colors';
 import { Logger } from '../../utils/logger';
-import { dialogPanelStyle, showCommonDialog, useDialogTitleId } from './common_dialog';
-import { DialogMessage, NoYesButtons, wideContentStyle } from './dialog_parts';
+import { showCommonDialog, useDialogTitleId } from './common_dialog';
+import { DialogMessage, NoYesButtons, wideDialogPanelClass } from './dialog_parts';
+import './yes_no_dialog.css';
 
 export interface YesNoQuestionProps {
   title: string;
@@ -15,19 +15,8 @@ export interface YesNoQuestionProps {
 function YesNoQuestionDialog({ title, message, yesText, noText }: YesNoQuestionProps): ReactNode {
   const titleId = useDialogTitleId();
   return (
-    <div
-      style={{
-        ...dialogPanelStyle,
-        ...wideContentStyle,
-        background: getColor(AppColor.background),
-        padding: 20,
-        textAlign: 'center',
-      }}
-    >
-      <div
-        id={titleId}
-        style={{ fontSize: 20, fontWeight: 700, color: getColor(AppColor.textTitleColor) }}
-      >
+    <div className={`${wideDialogPanelClass} dialog-question yes-no-dialog`}>
+      <div id={titleId} className="dialog-question__title">
         {title}
       </div>
       <DialogMessage>{message}</DialogMessage>

@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DashLineDivider } from './dash_line_divider';
+import { withStyleSheets } from '../../test/style_sheets';
+
+withStyleSheets(import.meta.url, './dash_line_divider.css');
 
 describe('DashLineDivider', () => {
   it.each([

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import './dash_line_divider.css';
 
 export interface DashLineDividerProps {
   color: string;
@@ -29,24 +30,14 @@ export function DashLineDivider({ color, height = 1 }: DashLineDividerProps) {
     return () => observer.disconnect();
   }, []);
 
+  const style = {
+    '--dash-line-height': `${height}px`,
+    '--dash-line-color': color,
+  } as CSSProperties;
   return (
-    <div
-      ref={ref}
-      role="separator"
-      style={{
-        width: '100%',
-        height,
-        display: 'flex',
-        flexDirection: 'row',
-        justifyContent: 'space-between',
-      }}
-    >
+    <div ref={ref} role="separator" className="dash-line-divider" style={style}>
       {Array.from({ length: dashCount(width) }, (_, i) => (
-        <span
-          key={i}
-          data-testid="dash"
-          style={{ width: 10, height, background: color, flexShrink: 0 }}
-        />
+        <span key={i} data-testid="dash" className="dash-line-divider__dash" />
       ))}
     </div>
   );

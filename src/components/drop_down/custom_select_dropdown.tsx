@@ -1,7 +1,7 @@
 import { useId, useState, useSyncExternalStore } from 'react';
 import { useTr } from '../../core/language/localization_service';
-import { AppColor, getColor } from '../../core/themes/colors';
 import { ExpansionController } from './expansion_controller';
+import './custom_select_dropdown.css';
 
 /** The label of an item, or nothing when it has none. */
 export type ItemLabel<T> = (item: T) => string | null | undefined;
@@ -58,46 +58,25 @@ export function CustomSelectDropDown<T>({
     selectedItem === undefined || selectedItem === null ? null : labelText(selectedItem);
 
   return (
-    <div
-      style={{
-        background: '#FFFFFF',
-        border: `1px solid ${getColor(AppColor.greyDes)}`,
-        borderRadius: 16,
-        overflow: 'hidden',
-      }}
-    >
+    <div className="custom-select">
       <button
         type="button"
+        className="custom-select__toggle"
         aria-expanded={expanded}
         aria-controls={panelId}
         onClick={() => expansion.toggle()}
-        style={{
-          width: '100%',
-          minHeight: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 8,
-          padding: '0 16px',
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-          textAlign: 'left',
-          fontFamily: 'inherit',
-        }}
       >
-        <span style={{ color: getColor(AppColor.textTitleColor), fontSize: 14, fontWeight: 600 }}>
-          {selectedLabel ?? 'Select'}
-        </span>
-        <ExpandArrow open={expanded} color={expanded ? getColor(AppColor.grey) : '#757575'} />
+        <span className="custom-select__selected">{selectedLabel ?? 'Select'}</span>
+        <ExpandArrow />
       </button>
-      <div id={panelId} role="listbox" hidden={!expanded} style={{ paddingBottom: 8 }}>
+      <div id={panelId} role="listbox" hidden={!expanded} className="custom-select__list">
         {items.map((item, index) => {
           const selected = isSelected(item);
           return (
             <div
               key={index}
               role="option"
+              className="custom-select__option"
               aria-selected={selected}
               tabIndex={0}
               onClick={() => {
@@ -109,18 +88,6 @@ export function CustomSelectDropDown<T>({
                   onChanged(item);
                 }
               }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                minHeight: 48,
-                marginBottom: 8,
-                paddingLeft: '5.7vw',
-                paddingRight: '9.8vw',
-                cursor: 'pointer',
-                fontSize: 14,
-                fontWeight: 400,
-                color: selected ? getColor(AppColor.textTitleColor) : getColor(AppColor.grey),
-              }}
             >
               {labelText(item) ?? ''}
             </div>
@@ -131,7 +98,8 @@ export function CustomSelectDropDown<T>({
   );
 }
 
-function ExpandArrow({ open, color }: { open: boolean; color: string }) {
+/** Points down while the list is closed and up while it is open. */
+function ExpandArrow() {
   return (
     <svg
       aria-hidden
@@ -139,9 +107,15 @@ function ExpandArrow({ open, color }: { open: boolean; color: string }) {
       width={24}
       height={24}
       viewBox="0 0 24 24"
-      style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
+      className="custom-select__arrow"
     >
-      <path d="M7 10l5 5 5-5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
+      <path
+        className="custom-select__arrow-path"
+        d="M7 10l5 5 5-5"
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Layout } from '../../utils/layout';
 import { EasyLoading } from './easy_loading';
 import { EasyLoadingHost } from './easy_loading_host';
+import { withStyleSheets } from '../../test/style_sheets';
 
 vi.mock('lottie-web/build/player/lottie_light', () => {
   throw new Error('no player in tests');
@@ -11,6 +12,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => {
 const phase = () => screen.queryByTestId('easy-loading')?.getAttribute('data-phase') ?? 'none';
 
 describe('EasyLoading', () => {
+  withStyleSheets(import.meta.url, './easy_loading_host.css');
   beforeEach(() => {
     vi.useFakeTimers();
     EasyLoading.resetForTests();
@@ -116,6 +118,13 @@ describe('EasyLoading', () => {
     expect(mask).toHaveStyle({ pointerEvents: 'auto', position: 'absolute' });
     fireEvent.click(mask);
     expect(phase()).not.toBe('none');
+  });
+
+  it('lets touches through to the page when set to ignore them', async () => {
+    mount();
+    EasyLoading.instance.userInteractions = true;
+    await act(async () => void EasyLoading.show());
+    expect(screen.getByTestId('easy-loading-mask')).toHaveStyle({ pointerEvents: 'none' });
   });
 });
 

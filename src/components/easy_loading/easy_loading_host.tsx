@@ -6,39 +6,7 @@ import {
   EasyLoadingTheme,
   type EasyLoadingContainer,
 } from './easy_loading';
-
-const KEYFRAMES = `
-@keyframes easy-loading-fade-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes easy-loading-fade-out { from { opacity: 1; } to { opacity: 0; } }
-@keyframes easy-loading-scale-in { from { opacity: 0; transform: scale(0); } to { opacity: 1; transform: scale(1); } }
-@keyframes easy-loading-scale-out { from { opacity: 1; transform: scale(1); } to { opacity: 0; transform: scale(0); } }
-`;
-
-/** Layer order of the app: pages, then dialogs, then the loading overlay. */
-export const LOADING_LAYER_Z = 2000;
-
-function animationFor(
-  phase: EasyLoadingContainer['phase'],
-  kind: 'mask' | 'box',
-  durationMs: number,
-): CSSProperties {
-  const scale =
-    kind === 'box' && EasyLoadingTheme.animationStyle === EasyLoadingAnimationStyle.scale;
-  switch (phase) {
-    case 'appearing':
-      return {
-        animation: `${scale ? 'easy-loading-scale-in' : 'easy-loading-fade-in'} ${durationMs}ms linear forwards`,
-      };
-    case 'disappearing':
-      return {
-        animation: `${scale ? 'easy-loading-scale-out' : 'easy-loading-fade-out'} ${durationMs}ms linear forwards`,
-      };
-    case 'shown':
-      return { opacity: 1 };
-    default:
-      return { opacity: 0 };
-  }
-}
+import './easy_loading_host.css';
 
 function ContainerView({ container }: { container: EasyLoadingContainer }): ReactNode {
   const phase = useSyncExternalStore(
@@ -50,50 +18,29 @@ function ContainerView({ container }: { container: EasyLoadingContainer }): Reac
     container.start();
   }, [container]);
 
-  const duration = EasyLoadingTheme.animationDurationMs;
   const padding = EasyLoadingTheme.contentPadding;
-  const ignoring = EasyLoadingTheme.ignoring;
+  // The overlay's settings can change between two showings; its phases are in the style sheet.
+  const settings = {
+    '--easy-loading-duration': `${EasyLoadingTheme.animationDurationMs}ms`,
+    '--easy-loading-mask': EasyLoadingTheme.maskColor,
+    '--easy-loading-background': EasyLoadingTheme.backgroundColor,
+    '--easy-loading-radius': `${EasyLoadingTheme.radius}px`,
+    '--easy-loading-padding': `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+  } as CSSProperties;
+  const scale = EasyLoadingTheme.animationStyle === EasyLoadingAnimationStyle.scale;
   return (
     <div
       data-testid="easy-loading"
       data-phase={phase}
+      data-animation={scale ? 'scale' : 'fade'}
+      data-ignoring={EasyLoadingTheme.ignoring}
       aria-busy="true"
       role="progressbar"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: LOADING_LAYER_Z,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
+      className="easy-loading"
+      style={settings}
     >
-      <div
-        data-testid="easy-loading-mask"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: EasyLoadingTheme.maskColor,
-          pointerEvents: ignoring ? 'none' : 'auto',
-          touchAction: 'none',
-          ...animationFor(phase, 'mask', duration),
-        }}
-      />
-      <div
-        style={{
-          position: 'relative',
-          margin: 50,
-          background: EasyLoadingTheme.backgroundColor,
-          borderRadius: EasyLoadingTheme.radius,
-          padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          pointerEvents: 'none',
-          ...animationFor(phase, 'box', duration),
-        }}
-      >
+      <div data-testid="easy-loading-mask" className="easy-loading__mask" />
+      <div className="easy-loading__box">
         <MainLoading />
       </div>
     </div>
@@ -118,7 +65,6 @@ function LoadingLayer(): ReactNode {
 export function EasyLoadingHost({ children }: { children?: ReactNode }): ReactNode {
   return (
     <>
-      <style>{KEYFRAMES}</style>
       {children ?? null}
       <LoadingLayer />
     </>

@@ -1,4 +1,5 @@
 import { useTr } from '../../core/language/localization_service';
+import './circular_progress_indicator.css';
 
 interface CircularProgressIndicatorProps {
   /** Outer size in pixels. */
@@ -31,7 +32,7 @@ export function CircularProgressIndicator({
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      style={{ display: 'block', flexShrink: 0 }}
+      className="circular-progress-indicator"
     >
       {trackColor !== undefined && (
         <circle cx={c} cy={c} r={r} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />

@@ -1,3 +1,6 @@
+import type { CSSProperties } from 'react';
+import './linear_process_bar.css';
+
 export interface LinearProgressBarProps {
   /** The current step, from 1. */
   currentStep: number;
@@ -24,24 +27,21 @@ export function LinearProgressBar({
   valueColor,
   backgroundColor,
 }: LinearProgressBarProps) {
-  const fraction = progressFraction(currentStep, totalSteps);
+  const style = {
+    '--linear-progress-track': backgroundColor,
+    '--linear-progress-fill': valueColor ?? progressColor,
+    '--linear-progress-share': `${progressFraction(currentStep, totalSteps) * 100}%`,
+  } as CSSProperties;
   return (
     <div
       role="progressbar"
+      className="linear-progress-bar"
       aria-valuemin={0}
       aria-valuemax={totalSteps}
       aria-valuenow={currentStep}
-      style={{ width: '100%', height: 4, background: backgroundColor, overflow: 'hidden' }}
+      style={style}
     >
-      <div
-        data-testid="progress-fill"
-        style={{
-          width: `${fraction * 100}%`,
-          height: '100%',
-          background: valueColor ?? progressColor,
-          transition: 'width 250ms ease',
-        }}
-      />
+      <div data-testid="progress-fill" className="linear-progress-bar__fill" />
     </div>
   );
 }

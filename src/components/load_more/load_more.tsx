@@ -9,10 +9,11 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { AppColor, getColor } from '../../core/themes/colors';
+import { AppColor, getColor, materialColor } from '../../core/themes/colors';
 import { assignRef } from '../assign_ref';
 import { CircularProgressIndicator } from '../linear_process_bar/circular_progress_indicator';
 import { watchNearViewport } from './near_viewport';
+import './load_more.css';
 
 /** The load status of a paged list. */
 export enum LoadMoreStatus {
@@ -53,23 +54,20 @@ export abstract class LoadMoreDelegate {
   }
 }
 
-const footerTextStyle: CSSProperties = { fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' };
-const indigo = '#3F51B5';
-
 /** A spinner and the text while loading; the text alone otherwise. */
 export class DefaultLoadMoreDelegate extends LoadMoreDelegate {
   buildChild(status: LoadMoreStatus, textBuilder: LoadMoreTextBuilder): ReactNode {
-    const text = <span style={footerTextStyle}>{textBuilder(status)}</span>;
+    const text = <span className="load-more-view__text">{textBuilder(status)}</span>;
     if (status !== LoadMoreStatus.loading) return text;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="load-more-view__loading">
         <CircularProgressIndicator
           size={33}
           strokeWidth={4}
-          color={indigo}
+          color={materialColor('indigo')}
           trackColor={getColor(AppColor.primaryColor)}
         />
-        <div style={{ padding: 8 }}>{text}</div>
+        <div className="load-more-view__text-box">{text}</div>
       </div>
     );
   }
@@ -188,29 +186,18 @@ export function LoadMore({ child, onLoadMore, isFinished, delegate }: LoadMorePr
   return (
     <div
       ref={setScrollRef}
+      className="load-more"
       aria-label={child.label}
-      style={{
-        display: 'flex',
-        flexDirection: horizontal ? 'row' : 'column',
-        boxSizing: 'border-box',
-        padding: child.padding,
-        ...(shrinkWrap
-          ? {}
-          : {
-              flex: 1,
-              minHeight: 0,
-              height: '100%',
-              overflowX: horizontal ? 'auto' : 'hidden',
-              overflowY: horizontal ? 'hidden' : 'auto',
-            }),
-      }}
+      data-direction={horizontal ? 'horizontal' : 'vertical'}
+      data-shrink-wrap={shrinkWrap}
+      style={child.padding === undefined ? undefined : { padding: child.padding }}
     >
       {Array.from({ length: count }, (_, index) => (
-        <div key={index} style={{ flexShrink: 0 }}>
+        <div key={index} className="load-more__row">
           {child.itemBuilder(index) ?? null}
         </div>
       ))}
-      <div ref={footerElement} style={{ flexShrink: 0 }}>
+      <div ref={footerElement} className="load-more__footer">
         <DefaultLoadMoreView
           status={status}
           delegate={delegate ?? LoadMoreDelegate.buildWidget()}
@@ -297,13 +284,7 @@ export function DefaultLoadMoreView({
       data-status={status}
       onClick={onTap}
       onKeyDown={onKeyDown}
-      style={{
-        height: 80,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: tappable ? 'pointer' : 'default',
-      }}
+      className="load-more-view"
     >
       {shown ? delegate.buildChild(status, textBuilder) : null}
     </div>

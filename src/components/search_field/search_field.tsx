@@ -1,9 +1,10 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { useTr } from '../../core/language/localization_service';
-import { AppColor, getColor, MaterialColors } from '../../core/themes/colors';
+import { AppColor, getColor, materialColor } from '../../core/themes/colors';
 import { CloseIcon, SearchIcon } from '../text_field/field_icons';
 import { inputModeOf, type KeyboardType } from '../text_field/keyboard_type';
 import '../text_field/fields.css';
+import './search_field.css';
 
 export interface SearchFieldProps {
   /** A translation key (or text), translated when shown. */
@@ -40,39 +41,12 @@ export function SearchField({ hintText, onSearch, keyboardType, height }: Search
     onSearch('');
   };
 
-  const inputStyle = {
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    boxSizing: 'border-box',
-    border: 'none',
-    background: 'transparent',
-    padding: '0 8px',
-    margin: 0,
-    fontSize: 15,
-    fontFamily: 'inherit',
-    color: getColor(AppColor.textTitleColor),
-    '--kit-hint-color': getColor(AppColor.textSubtitleColor),
-    '--kit-hint-size': '15px',
-    '--kit-hint-weight': '400',
-  } as CSSProperties;
-
+  const style = { '--search-field-height': `${height}px` } as CSSProperties;
   return (
-    <div
-      role="search"
-      style={{
-        height,
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        background: getColor(AppColor.whiteBackground),
-        borderRadius: 16,
-        border: `0.5px solid ${focused ? getColor(AppColor.primaryColor) : MaterialColors.grey}`,
-      }}
-    >
+    <div role="search" className="search-field" data-focused={focused} style={style}>
       <input
         ref={inputRef}
-        className="kit-field"
+        className="kit-field search-field__input"
         type="text"
         value={text}
         placeholder={tr(hintText)}
@@ -81,66 +55,32 @@ export function SearchField({ hintText, onSearch, keyboardType, height }: Search
         onChange={(e) => updateText(e.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={inputStyle}
       />
       {showClear && (
         <button
           type="button"
+          className="search-field__button search-field__clear"
           aria-label={tr('clear_search')}
           onClick={clearSearchText}
-          style={{ ...plainButton, width: 28, height, marginLeft: 4 }}
         >
           <TouchArea />
-          <CloseIcon color={MaterialColors.grey} size={20} />
+          <CloseIcon color={materialColor('grey')} size={20} />
         </button>
       )}
       <button
         type="button"
+        className="search-field__button search-field__search"
         aria-label={tr('search')}
         onClick={search}
-        style={{
-          ...plainButton,
-          width: height,
-          height,
-          marginLeft: 8,
-          borderRadius: 16,
-          background: getColor(AppColor.primaryColor),
-        }}
       >
         <TouchArea />
-        <SearchIcon color="#FFFFFF" size={Math.min(24, height * 0.6)} />
+        <SearchIcon color={getColor(AppColor.white)} size={Math.min(24, height * 0.6)} />
       </button>
     </div>
   );
 }
 
-const plainButton: CSSProperties = {
-  position: 'relative',
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-};
-
 /** Widens the touch area of a small button to 48 x 48 without changing its look. */
 export function TouchArea() {
-  return (
-    <span
-      aria-hidden
-      style={{
-        position: 'absolute',
-        top: '50%',
-        left: '50%',
-        width: '100%',
-        height: '100%',
-        minWidth: 48,
-        minHeight: 48,
-        transform: 'translate(-50%, -50%)',
-      }}
-    />
-  );
+  return <span aria-hidden className="touch-area" />;
 }

@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import './app_form.css';
 
 /** Returns the message to show under a field, or nothing when the value is valid. */
 export type FieldValidator = (value: string) => string | null | undefined;
@@ -55,7 +56,7 @@ export function useAppForm(): AppFormState {
 export function AppForm({ form, children }: { form: AppFormState; children: ReactNode }) {
   return (
     <FormContext.Provider value={form}>
-      <form noValidate onSubmit={(e) => e.preventDefault()} style={{ margin: 0 }}>
+      <form className="app-form" noValidate onSubmit={(e) => e.preventDefault()}>
         {children}
       </form>
     </FormContext.Provider>

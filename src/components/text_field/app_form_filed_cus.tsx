@@ -2,12 +2,9 @@ import {
   useEffect,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { AppColor, getColor, MaterialColors } from '../../core/themes/colors';
-import { AppTextStyle } from '../../core/themes/text_style';
 import { useFormField, type FieldValidator } from './app_form';
 import { CloseIcon, EyeIcon } from './field_icons';
 import type { FocusNode } from './focus_node';
@@ -20,12 +17,12 @@ import {
 } from './keyboard_type';
 import type { TextEditingController } from './text_editing_controller';
 import './fields.css';
+import './app_form_filed_cus.css';
 
 /** Every field accepts at most this many characters. */
 export const maxFieldLength = 150;
 
-const hintColor = '#A7B5CD';
-const suffixIconColor = '#C6CEDD';
+const suffixIconColor = 'var(--field-icon-color)';
 
 export interface AppCustomFormFieldProps {
   controller: TextEditingController;
@@ -127,36 +124,9 @@ export function AppCustomFormField({
     setTextPresent(false);
   };
 
-  const borderColor = !enabled
-    ? MaterialColors.grey
-    : errorText !== null
-      ? MaterialColors.red
-      : focused
-        ? getColor(AppColor.primaryColor)
-        : MaterialColors.grey;
-
-  const inputStyle: CSSProperties = {
-    ...AppTextStyle.f15s,
-    color: getColor(AppColor.textTitleColor),
-    textAlign: 'left',
-    flex: 1,
-    minWidth: 0,
-    border: 'none',
-    background: 'transparent',
-    padding: '17px 20px',
-    margin: 0,
-    fontFamily: 'inherit',
-    resize: 'none',
-  };
-  const hintVars = {
-    '--kit-hint-color': hintColor,
-    '--kit-hint-size': '15px',
-    '--kit-hint-weight': '500',
-  } as CSSProperties;
-
   const common = {
     id,
-    className: 'kit-field',
+    className: 'kit-field app-form-field__input',
     value: text,
     placeholder: hintText,
     'aria-label': hintText,
@@ -165,7 +135,6 @@ export function AppCustomFormField({
     disabled: !enabled,
     enterKeyHint: enterKeyHintOf(textInputAction),
     inputMode: isPhone ? ('tel' as const) : inputModeOf(keyboardType),
-    style: { ...inputStyle, ...hintVars },
     ref: (el: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(el),
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
@@ -194,16 +163,12 @@ export function AppCustomFormField({
   }
 
   return (
-    <div style={{ width: '100%', pointerEvents: enabled ? undefined : 'none' }}>
+    <div className="app-form-field" data-enabled={enabled}>
       <div
-        style={{
-          display: 'flex',
-          alignItems: maxLines > 1 ? 'flex-start' : 'center',
-          borderRadius: 16,
-          border: `1px solid ${borderColor}`,
-          background: enabled ? getColor(AppColor.whiteBackground) : 'transparent',
-          boxSizing: 'border-box',
-        }}
+        className="app-form-field__box"
+        data-multiline={maxLines > 1}
+        data-focused={focused}
+        data-invalid={errorText !== null}
       >
         {maxLines > 1 ? (
           <textarea {...common} rows={maxLines} onChange={(e) => handleChange(e.target.value)} />
@@ -218,10 +183,7 @@ export function AppCustomFormField({
         {suffix}
       </div>
       {errorText !== null && (
-        <div
-          role="alert"
-          style={{ ...AppTextStyle.f13m, color: MaterialColors.red, padding: '6px 20px 0' }}
-        >
+        <div role="alert" className="app-form-field__message">
           {errorText}
         </div>
       )}
@@ -250,23 +212,9 @@ function SuffixButton({
       disabled={disabled}
       onMouseDown={(e) => e.preventDefault()}
       onClick={onPress}
-      style={iconButtonStyle}
+      className="app-form-field__suffix"
     >
       {children}
     </button>
   );
 }
-
-export const iconButtonStyle: CSSProperties = {
-  width: 48,
-  height: 48,
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  margin: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-};

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColor, getColor } from '../../core/themes/colors';
+import './title_text_with_content.css';
 
 export interface TitleTextWithContentColumnProps {
   title: string;
@@ -9,19 +9,9 @@ export interface TitleTextWithContentColumnProps {
 /** A title above its content. */
 export function TitleTextWithContentColumn({ title, content }: TitleTextWithContentColumnProps) {
   return (
-    <div
-      style={{
-        padding: '8px 0',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        gap: 4,
-      }}
-    >
-      <span style={{ color: getColor(AppColor.textTitleColor), fontSize: 16, fontWeight: 400 }}>
-        {title}
-      </span>
-      <div style={{ alignSelf: 'stretch' }}>{content}</div>
+    <div className="title-with-content-column">
+      <span className="title-with-content-column__title">{title}</span>
+      <div className="title-with-content-column__content">{content}</div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppTextStyle } from '../../core/themes/text_style';
+import './title_text_with_content.css';
 
 export interface TitleTextWithContentRowProps {
   title: string;
@@ -10,9 +10,9 @@ export interface TitleTextWithContentRowProps {
 /** A title in a 100-wide box with its field taking the rest of the row. */
 export function TitleTextWithContentRow({ title, field }: TitleTextWithContentRowProps) {
   return (
-    <div style={{ padding: '8px 0', display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span style={{ ...AppTextStyle.f16r, width: 100, flexShrink: 0 }}>{title}</span>
-      <div style={{ flex: 1, minWidth: 0 }}>{field}</div>
+    <div className="title-with-content-row">
+      <span className="title-with-content-row__title">{title}</span>
+      <div className="title-with-content-row__field">{field}</div>
     </div>
   );
 }

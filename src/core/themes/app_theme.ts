@@ -27,8 +27,8 @@ export class AppTheme {
 
   /**
    * Paints the whole app with the palette of the stored theme name. Called
-   * at start and after the theme name is stored or removed; colour lookups
-   * also catch up on their own at the next draw.
+   * at start and wherever the theme name is stored or removed (sign-in,
+   * logout): nothing else recolours the app.
    */
   static apply(root?: HTMLElement): void {
     applyPalette(root);

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPreferences } from '../../platform/preferences';
 import { createMemorySecureStore } from '../../platform/secure_store';
@@ -13,6 +16,8 @@ import {
   getThemeName,
   gradientPrimaryColorValues,
   hexToColor,
+  MaterialColors,
+  materialColor,
 } from './colors';
 
 async function useTheme(themeName?: string): Promise<AppPrefs> {
@@ -96,6 +101,21 @@ describe('palettes', () => {
   });
 });
 
+describe('material shades', () => {
+  it('are declared in the style sheet with the values the code uses', () => {
+    const here = path.dirname(fileURLToPath(import.meta.url));
+    const themeSheet = readFileSync(path.join(here, 'app_theme.css'), 'utf8');
+    const declared = new Map(
+      [...themeSheet.matchAll(/--material-(\w+):\s*(#[0-9a-f]{6});/gi)].map((m) => [
+        m[1],
+        m[2]!.toUpperCase(),
+      ]),
+    );
+    expect(Object.fromEntries(declared)).toEqual(MaterialColors);
+    expect(materialColor('grey')).toBe('var(--material-grey)');
+  });
+});
+
 describe('theme on the document', () => {
   beforeEach(async () => {
     await useTheme();
@@ -108,16 +128,18 @@ describe('theme on the document', () => {
     expect(getColor(AppColor.primaryColor)).toBe('var(--color-primaryColor)');
   });
 
-  it('recolours when the theme name is stored or removed', async () => {
+  it('recolours when the stored or removed theme name is applied, not when a colour is looked up', async () => {
     const prefs = AppPrefs.instance;
     await prefs.saveString(AppPrefsKey.companyTheme, 'Brevola');
+    getColor(AppColor.primaryColor);
+    expect(rootProperty(AppColor.primaryColor)).toBe('#186f65');
     AppTheme.apply();
     expect(rootProperty(AppColor.primaryColor)).toBe('#971d13');
     expect(rootProperty(AppColor.secondaryColor)).toBe('#c42c1c');
     expect(document.documentElement.dataset['theme']).toBe('Brevola');
 
     await prefs.removeUserData();
-    getColor(AppColor.white);
+    AppTheme.apply();
     expect(rootProperty(AppColor.primaryColor)).toBe('#186f65');
     expect(document.documentElement.dataset['theme']).toBe('Kestrin');
   });

@@ -44,7 +44,11 @@ export function appColorName(role: AppColor): string {
 /** The theme name that switches to the second palette. */
 export const brevolaThemeName = 'Brevola';
 
-/** Fixed material-design shades that some components use outside the palette. */
+/**
+ * Fixed material-design shades that some components use outside the palette.
+ * The style sheets have each as the custom property `--material-<name>`
+ * (app_theme.css).
+ */
 export const MaterialColors = {
   grey: '#9E9E9E',
   red: '#F44336',
@@ -52,7 +56,20 @@ export const MaterialColors = {
   red800: '#C62828',
   grey700: '#616161',
   blueAccent: '#448AFF',
+  grey600: '#757575',
+  blue: '#2196F3',
+  cyanAccent: '#18FFFF',
+  indigo: '#3F51B5',
+  grey200: '#EEEEEE',
+  grey400: '#BDBDBD',
 } as const;
+
+export type MaterialColor = keyof typeof MaterialColors;
+
+/** A material shade as a CSS value of the style sheets' custom property. */
+export function materialColor(name: MaterialColor): string {
+  return `var(--material-${name})`;
+}
 
 /**
  * Reads "#RRGGBB" (made opaque) or "#AARRGGBB" as a 32-bit ARGB value.
@@ -187,12 +204,12 @@ export function syncPalette(): void {
 }
 
 /**
- * The role's colour as a CSS value that follows the current theme. Every
- * lookup reads the theme name again, so a sign-in or sign-out recolours the
- * app from the next draw.
+ * The role's colour as a CSS value that follows the applied palette: the
+ * custom property, so whatever is painted with it recolours when
+ * `AppTheme.apply` writes another palette (at sign-in and at logout). The
+ * lookup itself changes nothing.
  */
 export function getColor(role: AppColor): string {
-  syncPalette();
   return `var(${colorVariable(role)})`;
 }
 

@@ -15,6 +15,7 @@ import { ChangeBottomNavIndexEvent } from './bloc/main_event';
 import { BottomNavBar } from './components/bottom_nav_bar';
 import { HomeTab, SettingsTab, TaskTabView } from './main_tabs';
 import { taskTabFor } from './task_tab';
+import './main_screen.css';
 
 /** What a signed-in user sees: three tabs above the bottom navigation. */
 export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
@@ -54,19 +55,8 @@ export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
   const taskTab = taskTabFor(appState.userInfo, appState.userPositionList);
 
   return (
-    <div
-      data-testid="main-screen"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      <main
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          minHeight: 0,
-          overflow: 'auto',
-        }}
-      >
+    <div data-testid="main-screen" className="main-screen">
+      <main className="main-screen__tab">
         {index === 0 && <HomeTab />}
         {index === 1 && <TaskTabView tab={taskTab} />}
         {index === 2 && <SettingsTab />}

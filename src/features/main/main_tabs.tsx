@@ -8,14 +8,12 @@ import { TaskStatisticalScreen } from '../task/screens/task_statistical/task_sta
 import { TaskStatUserArgs } from '../task/screens/task_statistical_user/task_stat_user_args';
 import { TaskStatisticalUserScreen } from '../task/screens/task_statistical_user/task_statistical_user_screen';
 import type { TaskTab } from './task_tab';
+import './main_tabs.css';
 
 /** Tab 0: the home screen. */
 export function HomeTab(): ReactNode {
   return (
-    <div
-      data-testid="home-tab"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
+    <div data-testid="home-tab" className="main-tab">
       <HomeScreen />
     </div>
   );
@@ -27,11 +25,7 @@ const taskTabArgs = new TaskArgs(false);
 /** Tab 1: the task screen chosen by the user's position. */
 export function TaskTabView({ tab }: { tab: TaskTab<UserInfoModel> }): ReactNode {
   return (
-    <div
-      data-testid="task-tab"
-      data-kind={tab.kind}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
+    <div data-testid="task-tab" data-kind={tab.kind} className="main-tab">
       {tab.kind === 'taskList' && <TaskScreen arguments={taskTabArgs} />}
       {tab.kind === 'statisticalByOutlet' && <TaskStatisticalScreen userInfo={tab.user} />}
       {tab.kind === 'statisticalByUser' && (

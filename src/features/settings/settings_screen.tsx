@@ -8,7 +8,7 @@ import { popYesNoQuestion } from '../../components/dialog/yes_no_dialog';
 import { MyAppStatus } from '../../core/constants/app_status';
 import { LocalizationService, tr, useTr } from '../../core/language/localization_service';
 import { NavigationService } from '../../core/routes/navigation_service';
-import { AppColor, getColor } from '../../core/themes/colors';
+import { materialColor } from '../../core/themes/colors';
 import { useStatusBarOver } from '../../core/themes/status_bar_style';
 import { devToolsEnabled } from '../../dev/dev_pages';
 import { platform } from '../../platform';
@@ -34,8 +34,9 @@ import {
 } from './components/setting_icons';
 import { UserInfoCard } from './components/user_card_info_view';
 import { NameCardActions } from './name_card_actions';
+import './settings_screen.css';
 
-const logoutColor = '#F44336';
+const logoutColor = materialColor('red');
 
 /** Changes the app language through the language dialog. */
 export async function changeLanguage(): Promise<void> {
@@ -139,43 +140,24 @@ export function SettingsScreen() {
   });
 
   return (
-    <div
-      ref={screen}
-      data-testid="settings-screen"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: getColor(AppColor.whiteBackground),
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: '16px 16px 0' }}>
+    <div ref={screen} data-testid="settings-screen" className="settings-screen">
+      <div className="settings-screen__scroll">
+        <div className="settings-screen__card">
           <NameCardSlot appBloc={appBloc} authBloc={authBloc} controller={controller} />
         </div>
-        <div style={{ height: 16 }} />
+        <div className="settings-screen__space-groups" />
         <GroupSettingItemComp
           items={generalItems}
           title={t('general_setting')}
           onDownload={() => void cardActions.save()}
           onShare={() => void cardActions.share()}
         />
-        <div style={{ height: 8 }} />
+        <div className="settings-screen__space-group" />
         <GroupSettingItemComp items={accountList} title={t('account')} />
-        <div style={{ height: 16 }} />
+        <div className="settings-screen__space-groups" />
       </div>
       {version !== '' && (
-        <div
-          data-testid="app-version"
-          style={{
-            margin: '16px 0',
-            textAlign: 'center',
-            fontSize: 13,
-            fontWeight: 400,
-            color: getColor(AppColor.textTitleColor),
-          }}
-        >
+        <div data-testid="app-version" className="settings-screen__version">
           {`${t('version')}: ${version}`}
         </div>
       )}
@@ -205,7 +187,7 @@ function NameCardSlot({
     <>
       <UserInfoCard user={user} controller={controller} />
       {failed && (
-        <div data-testid="profile-failure" style={{ paddingTop: 8 }}>
+        <div data-testid="profile-failure" className="settings-screen__profile-failure">
           <ErrorContainer
             message={userDetailMessage}
             onRetry={() => appBloc.add(new GetAuthenticatedUserDetailEvent())}

@@ -35,6 +35,7 @@ import {
   type RowAnimation,
 } from './widgets/expandable_node';
 import { defaultIndentation, type Indentation } from './widgets/indent';
+import './tree_view.css';
 
 /**
  * Merges `given` into the shown tree `shown`: the changes that turn the shown
@@ -144,18 +145,6 @@ function reportFailure(error: unknown): void {
   else console.error(error);
 }
 
-const styles = `
-.atv-size { display: grid; grid-template-rows: 1fr; }
-.atv-clip { min-height: 0; overflow: hidden; }
-.atv-grow, .atv-shrink {
-  animation-name: atv-grow;
-  animation-timing-function: ease-out;
-  animation-fill-mode: both;
-}
-.atv-shrink { animation-direction: reverse; pointer-events: none; }
-@keyframes atv-grow { from { grid-template-rows: 0fr; } to { grid-template-rows: 1fr; } }
-`;
-
 export interface TreeViewProps<T> {
   /** The root of the tree to show; its root row is not drawn. */
   tree: IndexedTreeNode<T>;
@@ -230,12 +219,9 @@ function TreeViewBase<T>({
     <div
       ref={scrollRef}
       role="tree"
-      className={className}
-      style={{ overflowY: 'auto', height: '100%', ...style }}
+      className={className ? `atv-tree ${className}` : 'atv-tree'}
+      style={style}
     >
-      <style href="animated-tree-view" precedence="default">
-        {styles}
-      </style>
       {entries.map((entry) =>
         entry.phase === 'exiting' ? (
           <ExpandableNodeItem.removedNode

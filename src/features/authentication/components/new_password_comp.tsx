@@ -11,6 +11,7 @@ import { useTr } from '../../../core/language/localization_service';
 import { Logger } from '../../../utils/logger';
 import { NewPasswordBloc } from '../blocs/new_password/new_password_bloc';
 import { SetNewPasswordEvent } from '../blocs/new_password/new_password_event';
+import './new_password_comp.css';
 
 export interface NewPasswordCompProps {
   newPasswordFocus: FocusNode;
@@ -47,7 +48,7 @@ export function NewPasswordComp({
 
   return (
     <AppForm form={form}>
-      <div style={{ height: 8 }} />
+      <div className="new-password-comp__space-top" />
       <FieldLabel text={t('new_password')} />
       <PasswordFormField
         id="new-password"
@@ -70,14 +71,14 @@ export function NewPasswordComp({
           saved.current.confirmPass = value;
         }}
       />
-      <div style={{ height: 28 }} />
+      <div className="new-password-comp__space-button" />
       <BtnGradientPrimary
         text={t('set_new_password')}
         height={49}
         isLoading={false}
         onPressed={onPressToChangePassword}
       />
-      <div style={{ height: 20 }} />
+      <div className="new-password-comp__space-end" />
     </AppForm>
   );
 }

@@ -6,9 +6,9 @@ import { EasyLoading } from '../../../components/easy_loading/easy_loading';
 import { GestureType, KeyboardDismisser } from '../../../components/keyboard_dismisser';
 import { MyAppStatus } from '../../../core/constants/app_status';
 import { tr } from '../../../core/language/localization_service';
-import { AppColor, getColor } from '../../../core/themes/colors';
 import { Layout } from '../../../utils/layout';
 import { Logger } from '../../../utils/logger';
+import './password_screen_frame.css';
 
 /** What a password screen's state holder reports. */
 export interface PasswordStatus {
@@ -53,31 +53,13 @@ export function PasswordScreenFrame({
 }): ReactNode {
   return (
     <KeyboardDismisser gestures={[GestureType.onTap]}>
-      <div
-        data-testid={testId}
-        style={{
-          flex: 1,
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: getColor(AppColor.whiteBackground),
-        }}
-      >
+      <div data-testid={testId} className="password-screen">
         <BaseAppBar title={title} />
-        <main style={{ flex: 1, overflowY: 'auto' }}>
-          <div style={{ height: '7vh' }} />
-          <div style={{ height: 20 }} />
-          <div
-            style={{
-              maxWidth: 400,
-              margin: '0 auto',
-              padding: '0 20px',
-              boxSizing: 'border-box',
-            }}
-          >
-            {children}
-          </div>
-          <div style={{ height: '5vh' }} />
+        <main className="password-screen__body">
+          <div className="password-screen__space-top" />
+          <div className="password-screen__space-form" />
+          <div className="password-screen__column">{children}</div>
+          <div className="password-screen__space-bottom" />
         </main>
       </div>
     </KeyboardDismisser>

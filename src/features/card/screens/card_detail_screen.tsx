@@ -21,7 +21,9 @@ import { ItemWithDes } from './components/item_with_des';
 import './card.css';
 
 /** The gold of the card face's texts, left to right. */
-const cardFaceGold = { colors: ['#C39542', '#F9D971'] } as const;
+const cardFaceGold = {
+  colors: ['var(--card-face-gold-from)', 'var(--card-face-gold-to)'],
+} as const;
 
 /** The nominal QR size; the drawing is scaled to half the block's width. */
 const qrSize = 256;

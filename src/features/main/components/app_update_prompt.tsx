@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { dialogPanelStyle, DIALOG_LAYER_Z } from '../../../components/dialog/common_dialog';
+import { dialogPanelClass } from '../../../components/dialog/common_dialog';
 import { useOverlayBackPath } from '../../../components/dialog/overlay_back_path';
 import { platform } from '../../../platform';
 import type { AppUpdateInfo } from '../../../platform/app_update';
 import { Logger } from '../../../utils/logger';
+import './app_update_prompt.css';
 
 /** The texts the app gives the update prompt. */
 export interface UpdatePromptTexts {
@@ -72,33 +73,22 @@ function UpdatePromptView({ info, close }: { info: AppUpdateInfo; close: () => v
   useOverlayBackPath(close);
   const texts = updateMessagesFor((navigator.language || '').slice(0, 2).toLowerCase());
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: DIALOG_LAYER_Z + 1,
-        background: 'rgba(0, 0, 0, 0.54)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '24px 40px',
-      }}
-    >
+    <div className="app-update-prompt">
       <div
         role="alertdialog"
         aria-label={texts.title}
-        style={{ ...dialogPanelStyle, background: '#FFFFFF', padding: 24, maxWidth: 400 }}
+        className={`${dialogPanelClass} app-update-prompt__panel`}
       >
-        <h2 style={{ margin: '0 0 12px', fontSize: 20 }}>{texts.title}</h2>
-        <p style={{ margin: '0 0 8px' }}>{texts.body.replace('{{appName}}', APP_NAME)}</p>
+        <h2 className="app-update-prompt__title">{texts.title}</h2>
+        <p className="app-update-prompt__body">{texts.body.replace('{{appName}}', APP_NAME)}</p>
         {info.releaseNotes && (
           <>
             <strong>{texts.releaseNotes}</strong>
-            <p style={{ whiteSpace: 'pre-line' }}>{info.releaseNotes}</p>
+            <p className="app-update-prompt__notes">{info.releaseNotes}</p>
           </>
         )}
-        <p style={{ margin: '0 0 16px' }}>{texts.prompt}</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' }}>
+        <p className="app-update-prompt__question">{texts.prompt}</p>
+        <div className="app-update-prompt__actions">
           <button type="button" onClick={close}>
             {texts.ignore}
           </button>

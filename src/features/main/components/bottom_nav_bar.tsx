@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../../core/language/localization_service';
 import { AppColor, getColor } from '../../../core/themes/colors';
+import './bottom_nav_bar.css';
+
+/** What the selected tab's icon draws inside its filled shape. */
+const inner = getColor(AppColor.white);
 
 type IconProps = { selected: boolean; color: string };
 
@@ -33,7 +37,7 @@ function TaskIcon({ selected, color }: IconProps): ReactNode {
       />
       <path
         d="M8 9h8M8 13h8M8 17h5"
-        stroke={selected ? '#FFFFFF' : color}
+        stroke={selected ? inner : color}
         strokeWidth="1.8"
         strokeLinecap="round"
       />
@@ -56,8 +60,8 @@ function SettingsIcon({ selected, color }: IconProps): ReactNode {
         cx="12"
         cy="12"
         r="3"
-        fill={selected ? '#FFFFFF' : 'none'}
-        stroke={selected ? '#FFFFFF' : color}
+        fill={selected ? inner : 'none'}
+        stroke={selected ? inner : color}
         strokeWidth="1.8"
       />
     </svg>
@@ -80,15 +84,8 @@ export function BottomNavBar({ currentIndex, onTap }: BottomNavBarProps): ReactN
   const t = useTr();
   const primary = getColor(AppColor.primaryColor);
   return (
-    <nav
-      style={{
-        flexShrink: 0,
-        background: getColor(AppColor.whiteBackground),
-        boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <div role="tablist" style={{ display: 'flex' }}>
+    <nav className="bottom-nav-bar">
+      <div role="tablist" className="bottom-nav-bar__tabs">
         {ITEMS.map(({ label, Icon }, index) => {
           const selected = index === currentIndex;
           return (
@@ -96,25 +93,13 @@ export function BottomNavBar({ currentIndex, onTap }: BottomNavBarProps): ReactN
               key={label}
               type="button"
               role="tab"
+              className="bottom-nav-bar__tab"
               aria-selected={selected}
               aria-label={t(label)}
               onClick={() => onTap(index)}
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 2,
-                padding: '8px 0',
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-                color: primary,
-                opacity: selected ? 1 : 0.5,
-              }}
             >
               <Icon selected={selected} color={primary} />
-              {selected && <span style={{ fontSize: 12 }}>{t(label)}</span>}
+              {selected && <span className="bottom-nav-bar__label">{t(label)}</span>}
             </button>
           );
         })}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../../core/language/localization_service';
 import { AppColor, getColor } from '../../../core/themes/colors';
 import { downloadIcon, shareIcon, type SettingIcon } from './setting_icons';
+import './group_setting_item_comp.css';
 
 /** One entry of a settings group. */
 export class SettingItemView {
@@ -33,13 +34,11 @@ export function GroupSettingItemComp({
   const primary = getColor(AppColor.primaryColor);
   const titleColor = getColor(AppColor.textTitleColor);
   return (
-    <section style={{ padding: '0 16px' }} aria-label={title}>
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 4 }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 700, color: primary }}>
-          {title}
-        </h2>
+    <section className="setting-group" aria-label={title}>
+      <div className="setting-group__header">
+        <h2 className="setting-group__title">{title}</h2>
         {onDownload && onShare && (
-          <div style={{ display: 'flex', gap: 16 }}>
+          <div className="setting-group__icons">
             <IconButton label="download" onTap={onDownload}>
               {downloadIcon(primary)}
             </IconButton>
@@ -53,25 +52,11 @@ export function GroupSettingItemComp({
         <button
           key={item.title}
           type="button"
+          className="setting-group__item"
           onClick={() => item.onTap()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            width: '100%',
-            boxSizing: 'border-box',
-            margin: '4px 0',
-            padding: '12px 16px',
-            border: 'none',
-            borderRadius: 16,
-            background: getColor(AppColor.whiteBackground),
-            textAlign: 'left',
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
         >
           {item.icon(item.iconColor ?? titleColor)}
-          <span style={{ fontSize: 15, fontWeight: 400, color: titleColor }}>{t(item.title)}</span>
+          <span className="setting-group__item-title">{t(item.title)}</span>
         </button>
       ))}
     </section>
@@ -88,18 +73,7 @@ function IconButton({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" aria-label={label} className="setting-group__icon-button" onClick={onTap}>
       {children}
     </button>
   );

@@ -9,7 +9,6 @@ import { EasyLoading } from '../../../components/easy_loading/easy_loading';
 import { MyAppStatus } from '../../../core/constants/app_status';
 import { tr, useTr } from '../../../core/language/localization_service';
 import { NavigationService } from '../../../core/routes/navigation_service';
-import { DecorationStyle } from '../../../core/themes/decoration_style';
 import { AppColor, getColor } from '../../../core/themes/colors';
 import { useXFileImage, XFileImage } from '../../../utils/file_utils';
 import { Layout } from '../../../utils/layout';
@@ -21,6 +20,7 @@ import {
 import { UpdateNewAvatarEvent } from '../blocs/update_avatar/update_avatar_event';
 import type { UpdateAvatarState } from '../blocs/update_avatar/update_avatar_state';
 import type { PreviewAvatarArgs } from './preview_avatar_args';
+import './preview_avatar_screen.css';
 
 /** After the upload: back to the login screen, or on to the new password when asked for both. */
 function continueAfterUpload(signInBloc: SignInBloc): void {
@@ -70,27 +70,9 @@ export function PreviewAvatarScreen({
   };
 
   return (
-    <div
-      data-testid="preview-avatar-screen"
-      style={{
-        flex: 1,
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: getColor(AppColor.whiteBackground),
-      }}
-    >
+    <div data-testid="preview-avatar-screen" className="preview-avatar-screen">
       <BaseAppBar title={t('preview_avatar')} />
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
+      <main className="preview-avatar-screen__photo">
         {image && (
           <img
             data-testid="preview-avatar-image"
@@ -98,11 +80,11 @@ export function PreviewAvatarScreen({
             alt=""
             width={image.width}
             height={image.height}
-            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+            className="preview-avatar-screen__image"
           />
         )}
       </main>
-      <div style={{ padding: `12px 20px ${DecorationStyle.bottom()}` }}>
+      <div className="preview-avatar-screen__foot">
         <BtnNormal
           textKey="btn_choose"
           width="100%"

@@ -1,18 +1,9 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '../../../bloc';
 import { BaseAppBar } from '../../../components/app_bar/base_app_bar';
 import { ButtonTryAgain } from '../../../components/button/btn_try_again';
 import { useTr } from '../../../core/language/localization_service';
 import { NavigationService } from '../../../core/routes/navigation_service';
-import { AppColor, getColor } from '../../../core/themes/colors';
-import { AppTextStyle, mergeColor } from '../../../core/themes/text_style';
 import { useIsTopPage } from '../../../navigation/navigator_host';
 import { platform } from '../../../platform';
 import {
@@ -30,6 +21,7 @@ import {
 } from '../../authentication/blocs/sign_in/sign_in_state';
 import { UpdateAvatarBloc } from '../blocs/update_avatar/update_avatar_bloc';
 import { PreviewAvatarArgs } from './preview_avatar_args';
+import './update_avatar_screen.css';
 
 const TAG = '_UpdateAvatarContainerScreenState';
 
@@ -181,43 +173,23 @@ function UpdateAvatarContainerScreen({ signInBloc }: { signInBloc: SignInBloc })
   const canShoot = (mode === 'live' || mode === 'system') && !busy;
 
   return (
-    <div
-      data-testid="update-avatar-screen"
-      style={{
-        flex: 1,
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: getColor(AppColor.whiteBackground),
-      }}
-    >
+    <div data-testid="update-avatar-screen" className="update-avatar-screen" data-camera={mode}>
       <BaseAppBar title={t('update_avatar')} />
-      <main style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#000000' }}>
-        {/* The camera's top bar has no actions. */}
-        <div style={{ height: 48, flexShrink: 0 }} />
-        <div
-          style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', overflow: 'hidden' }}
-        >
+      <main className="update-avatar-screen__camera">
+        <div className="update-avatar-screen__camera-bar" />
+        <div className="update-avatar-screen__frame">
           <video
             ref={videoRef}
             data-testid="camera-preview"
+            className="update-avatar-screen__preview"
             autoPlay
             muted
             playsInline
-            style={{
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              transform: 'scaleX(-1)',
-              filter: filter.css,
-              display: mode === 'live' ? 'block' : 'none',
-            }}
+            style={{ filter: filter.css }}
           />
           {mode === 'failed' && (
-            <div style={centredBox}>
-              <div style={{ ...mergeColor(AppTextStyle.f14m, '#FFFFFF'), marginBottom: 12 }}>
-                {t('something_went_wrong')}
-              </div>
+            <div className="update-avatar-screen__failure">
+              <div className="update-avatar-screen__failure-text">{t('something_went_wrong')}</div>
               <ButtonTryAgain onTap={() => setAttempt((n) => n + 1)} />
             </div>
           )}
@@ -226,64 +198,38 @@ function UpdateAvatarContainerScreen({ signInBloc }: { signInBloc: SignInBloc })
           <div
             role="radiogroup"
             aria-label={t('photo_filters')}
-            style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px 16px' }}
+            className="update-avatar-screen__filters"
           >
             {cameraFilters.map((option) => (
               <button
                 key={option.name}
                 type="button"
                 role="radio"
+                className="update-avatar-screen__filter"
                 aria-checked={option === filter}
                 onClick={() => setFilter(option)}
-                style={{
-                  flexShrink: 0,
-                  padding: '6px 12px',
-                  borderRadius: 16,
-                  border: `1px solid ${option === filter ? '#FFFFFF' : 'rgba(255,255,255,0.4)'}`,
-                  background: option === filter ? 'rgba(255,255,255,0.2)' : 'transparent',
-                  color: '#FFFFFF',
-                  fontSize: 13,
-                  fontFamily: 'inherit',
-                  cursor: 'pointer',
-                }}
               >
                 {option.name}
               </button>
             ))}
           </div>
         )}
-        <div
-          style={{
-            flex: 1,
-            display: 'grid',
-            gridTemplateColumns: '1fr auto 1fr',
-            alignItems: 'center',
-            padding: '16px 24px',
-          }}
-        >
+        <div className="update-avatar-screen__controls">
           <div>
             {lastPhoto && (
               <button
                 type="button"
                 aria-label={t('last_photo')}
                 data-testid="last-photo"
+                className="update-avatar-screen__last-photo"
+                data-photo={'file' in lastPhoto ? 'taken' : 'failed'}
                 onClick={openPreview}
-                style={{
-                  width: 56,
-                  height: 56,
-                  padding: 0,
-                  borderRadius: '50%',
-                  overflow: 'hidden',
-                  border: '2px solid #FFFFFF',
-                  background: '#333333',
-                  cursor: 'file' in lastPhoto ? 'pointer' : 'default',
-                }}
               >
                 {'file' in lastPhoto && (
                   <img
                     src={lastPhoto.thumbnail}
                     alt=""
-                    style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                    className="update-avatar-screen__thumbnail"
                   />
                 )}
               </button>
@@ -293,17 +239,9 @@ function UpdateAvatarContainerScreen({ signInBloc }: { signInBloc: SignInBloc })
             type="button"
             aria-label={t('take_photo')}
             data-testid="take-photo"
+            className="update-avatar-screen__shutter"
             disabled={!canShoot}
             onClick={() => void takePhoto()}
-            style={{
-              width: 72,
-              height: 72,
-              borderRadius: '50%',
-              border: '4px solid #FFFFFF',
-              background: canShoot ? '#FFFFFF' : 'rgba(255,255,255,0.3)',
-              boxShadow: 'inset 0 0 0 4px #000000',
-              cursor: canShoot ? 'pointer' : 'default',
-            }}
           />
           <div />
         </div>
@@ -311,14 +249,3 @@ function UpdateAvatarContainerScreen({ signInBloc }: { signInBloc: SignInBloc })
     </div>
   );
 }
-
-const centredBox: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 24,
-  textAlign: 'center',
-};

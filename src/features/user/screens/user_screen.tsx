@@ -5,10 +5,10 @@ import { ErrorContainer } from '../../../components/container/error_container';
 import { MainLoading } from '../../../components/kestrin_loading_widget';
 import { MyAppStatus } from '../../../core/constants/app_status';
 import { useTr } from '../../../core/language/localization_service';
-import { AppColor, getColor } from '../../../core/themes/colors';
 import { UserDetailBloc } from '../blocs/user_detail/user_detail_bloc';
 import { GetUserDetailEvent } from '../blocs/user_detail/user_detail_event';
 import { UserDetailComp } from './components/user_detail_comp';
+import './user_screen.css';
 
 /** "/user_detail": the signed-in user's own record, read fresh. */
 export function UserScreen(_props: { arguments?: unknown } = {}) {
@@ -32,18 +32,9 @@ function UserContainerScreen() {
   const appBloc = useBloc(AppBloc);
   const userDetailBloc = useBloc(UserDetailBloc);
   return (
-    <div
-      data-testid="user-screen"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: getColor(AppColor.whiteBackground),
-      }}
-    >
+    <div data-testid="user-screen" className="user-screen">
       <BaseAppBar title={t('user_info')} />
-      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <main className="user-screen__body">
         <UserDetailBody bloc={userDetailBloc} appBloc={appBloc} />
       </main>
     </div>
@@ -62,7 +53,7 @@ function UserDetailBody({ bloc, appBloc }: { bloc: UserDetailBloc; appBloc: AppB
     return <UserDetailComp user={state.detail} appBloc={appBloc} />;
   }
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+    <div className="user-screen__loading">
       <MainLoading />
     </div>
   );

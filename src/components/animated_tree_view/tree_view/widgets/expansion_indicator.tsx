@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Curves, Motion, type Curve } from '../../../scroll_to_index/motion';
 import { useValueListenable, type ValueNotifier } from '../../helpers/value_notifier';
+import '../tree_view.css';
 
 /** A point in a box: x and y from -1 (left, top) to 1 (right, bottom). */
 export class Alignment {
@@ -79,10 +80,7 @@ function ChevronIndicatorBase({
   const progress = useExpansionProgress(node);
   const turns = begin + (end - begin) * progress;
   const style: CSSProperties = {
-    display: 'block',
-    width: 24,
-    height: 24,
-    color: color ?? 'currentColor',
+    color,
     transform: `rotate(${turns}turn)`,
     transition: turnTransition(curve),
   };
@@ -134,20 +132,16 @@ export function PlusMinusIndicator({
   curve = Curves.ease,
 }: ExpansionIndicatorProps): ReactNode {
   const progress = useExpansionProgress(node);
-  const box: CSSProperties = {
-    position: 'relative',
-    display: 'block',
-    width: 24,
-    height: 24,
-    color: color ?? 'currentColor',
-  };
-  const layer: CSSProperties = { position: 'absolute', inset: 0, display: 'block' };
   return (
-    <span className="atv-indicator" data-expanded={progress === 1} style={box}>
-      <span style={layer}>{minusIcon}</span>
+    <span
+      className="atv-indicator atv-indicator--layered"
+      data-expanded={progress === 1}
+      style={{ color }}
+    >
+      <span className="atv-indicator__layer">{minusIcon}</span>
       <span
+        className="atv-indicator__layer"
         style={{
-          ...layer,
           transform: `rotate(${0.25 + 0.25 * progress}turn)`,
           transition: turnTransition(curve),
         }}
@@ -168,16 +162,13 @@ interface PositionedExpansionIndicatorProps {
 function pin(alignment: Alignment, padding: Padding | undefined): CSSProperties {
   const { x, y } = alignment;
   return {
-    position: 'absolute',
     left: x <= 0 ? 0 : undefined,
     right: x >= 0 ? 0 : undefined,
     top: y <= 0 ? 0 : undefined,
     bottom: y >= 0 ? 0 : undefined,
     padding: padding ?? 0,
-    display: 'flex',
     alignItems: y < 0 ? 'flex-start' : y > 0 ? 'flex-end' : 'center',
     justifyContent: x < 0 ? 'flex-start' : x > 0 ? 'flex-end' : 'center',
-    pointerEvents: 'none',
   };
 }
 
@@ -188,9 +179,11 @@ export function PositionedExpansionIndicator({
 }: PositionedExpansionIndicatorProps): ReactNode {
   const { alignment = defaultIndicatorAlignment, padding } = indicator.props;
   return (
-    <div style={{ position: 'relative' }}>
+    <div className="atv-positioned">
       {children}
-      <div style={pin(alignment, padding)}>{indicator}</div>
+      <div className="atv-pin" style={pin(alignment, padding)}>
+        {indicator}
+      </div>
     </div>
   );
 }

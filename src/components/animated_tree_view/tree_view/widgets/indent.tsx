@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { materialColor } from '../../../../core/themes/colors';
 import type { INode } from '../../node/base/i_node';
+import '../tree_view.css';
 
 /** Line styles of the indentation; only `roundJoint` draws lines. */
 export enum IndentStyle {
@@ -15,6 +17,7 @@ export class Indentation {
   readonly offset: { readonly dx: number; readonly dy: number };
   readonly thickness: number;
   readonly style: IndentStyle;
+  /** A CSS colour; by default the theme's light grey. */
   readonly color: string;
 
   constructor(
@@ -30,7 +33,7 @@ export class Indentation {
     this.offset = options.offset ?? { dx: 0, dy: 0 };
     this.thickness = options.thickness ?? 1;
     this.style = options.style ?? IndentStyle.roundJoint;
-    this.color = options.color ?? '#BDBDBD';
+    this.color = options.color ?? materialColor('grey400');
   }
 
   equals(other: unknown): boolean {
@@ -138,23 +141,10 @@ export function Indent({ indentation, node, minLevel = 1, children }: IndentProp
   const drawn = shapes.connectors.length > 0 || shapes.scopeLines.length > 0;
   const half = indentation.thickness / 2;
   return (
-    <div style={{ position: 'relative', paddingLeft: shapes.inset }}>
+    <div className="atv-indent-box" style={{ paddingLeft: shapes.inset }}>
       {drawn && (
-        <svg
-          className="atv-indent"
-          aria-hidden="true"
-          focusable="false"
-          width={shapes.inset}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            height: '100%',
-            overflow: 'hidden',
-            pointerEvents: 'none',
-          }}
-        >
-          <g fill={indentation.color}>
+        <svg className="atv-indent" aria-hidden="true" focusable="false" width={shapes.inset}>
+          <g style={{ fill: indentation.color }}>
             {shapes.scopeLines.map((x) => (
               <rect key={x} x={x - half} y={0} width={indentation.thickness} height="100%" />
             ))}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppAnalytics } from '../../../../core/firebase/app_analytics';
+import { AppTheme } from '../../../../core/themes/app_theme';
 import { UserLoginResponseModel } from '../../data/models/response/user_login_response_model';
 import {
   sessionJson,
@@ -155,6 +156,15 @@ describe('AuthenticationBloc transitions', () => {
       expect.objectContaining({ authToken: 'tok-1', clientId: 'u-1', method: 'POST' }),
     );
     expect([...phone.plain.values.keys()]).toEqual(['Kestrin_Prefs-language_code']);
+  });
+
+  it('gives the app the default palette back at logout', async () => {
+    await start({ secure: stored, plain: { companyTheme: 'Brevola' } });
+    AppTheme.apply();
+    expect(document.documentElement.dataset['theme']).toBe('Brevola');
+    await statesOf(() => bloc.add(new LoggedOut()));
+    expect(document.documentElement.style.getPropertyValue('--color-primaryColor')).toBe('#186f65');
+    expect(document.documentElement.dataset['theme']).toBe('Kestrin');
   });
 
   it('ends the session at once and sends the logout in the background with the old headers', async () => {

@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../../../bloc';
 import type { UserRepository } from '../../../../api_clients/repositories/user_repository';
 import { AppAnalytics } from '../../../../core/firebase/app_analytics';
 import { AppPrefs } from '../../../../core/prefs/app_prefs';
+import { AppTheme } from '../../../../core/themes/app_theme';
 import { platform } from '../../../../platform';
 import { Logger } from '../../../../utils/logger';
 import { StringUtils } from '../../../../utils/string_utils';
@@ -116,6 +117,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     } catch (error) {
       Logger.e(TAG, `_onLoggedOut error: ${String(error)}`);
     }
+    // The theme name reads as absent at once: the default palette is back.
+    AppTheme.apply();
     emit(new Unauthenticated());
     void this.userRepository.signOut(headers ?? { authToken: null, clientId: null });
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReturnException } from '../../../../api_clients/custom_exception';
+import { AppTheme } from '../../../../core/themes/app_theme';
 import { startTestPhone, stopTestPhone, type TestPhone } from '../session_test_support';
 import { SignInBloc } from './sign_in_bloc';
 import { UserSignInSubmitEvent } from './sign_in_event';
@@ -48,6 +49,9 @@ async function submit(userName = 'staff', password = ' Passw0rd! '): Promise<Sig
   unsubscribe();
   return seen;
 }
+
+const rootColor = (role: string) =>
+  document.documentElement.style.getPropertyValue(`--color-${role}`);
 
 const storedKeys = () => ({
   secure: [...phone.secure.values.keys()].sort(),
@@ -181,6 +185,15 @@ describe('SignInBloc successful sign-in', () => {
     const record = await phone.repository.getUser();
     expect(record?.data?.accessToken).toBe('tok-9');
     expect(record?.data?.userInfo?._id).toBe('u-9');
+  });
+
+  it("recolours the app with the business unit's palette as soon as it is stored", async () => {
+    AppTheme.apply();
+    expect(rootColor('primaryColor')).toBe('#186f65');
+    phone.request.mockResolvedValue(answer({ success: true, message: 'LOGIN_SUCCESS' }));
+    await submit();
+    expect(rootColor('primaryColor')).toBe('#971d13');
+    expect(document.documentElement.dataset['theme']).toBe('Brevola');
   });
 
   it('takes the default theme for a user without a business unit name', async () => {

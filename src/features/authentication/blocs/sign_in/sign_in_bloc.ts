@@ -3,6 +3,7 @@ import { ReturnException } from '../../../../api_clients/custom_exception';
 import type { UserRepository } from '../../../../api_clients/repositories/user_repository';
 import { ErrorMessage } from '../../../../core/language/error_message';
 import { AppPrefs, AppPrefsKey, defaultThemeName } from '../../../../core/prefs/app_prefs';
+import { AppTheme } from '../../../../core/themes/app_theme';
 import { platform } from '../../../../platform';
 import { Logger } from '../../../../utils/logger';
 import { StringUtils } from '../../../../utils/string_utils';
@@ -109,6 +110,8 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
     await prefs.saveBool();
     const theme = answer.data?.userInfo?.user_bu?.bu_name ?? defaultThemeName;
     await prefs.saveString(AppPrefsKey.companyTheme, theme);
+    // The business unit's palette from now on, on every screen.
+    AppTheme.apply();
     await this.userRepository.persistToken(answer);
   }
 }

@@ -7,7 +7,6 @@ import { GestureType, KeyboardDismisser } from '../../../../components/keyboard_
 import { FocusNode } from '../../../../components/text_field/focus_node';
 import { tr, useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
-import { AppColor, getColor } from '../../../../core/themes/colors';
 import { useStatusBarOver } from '../../../../core/themes/status_bar_style';
 import { platform } from '../../../../platform';
 import { Layout } from '../../../../utils/layout';
@@ -25,6 +24,7 @@ import {
   type SignInState,
 } from '../../blocs/sign_in/sign_in_state';
 import { LoginComp } from './components/login_comp';
+import './login_screen.css';
 
 const TAG = '_LoginScreenState';
 export const LOGIN_TITLE = 'Kestrin App';
@@ -104,58 +104,24 @@ export function LoginScreen(_props: { arguments?: unknown } = {}): ReactNode {
     (previous, current) => !previous.equals(current),
   );
 
-  const background = getColor(AppColor.background);
   return (
     <KeyboardDismisser gestures={[GestureType.onTap]}>
-      <main
-        data-testid="login-screen"
-        style={{
-          flex: 1,
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background,
-        }}
-      >
-        <div ref={bar} style={{ height: 1, flexShrink: 0, background }} />
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          <div
-            style={{
-              maxWidth: 400,
-              margin: '0 auto',
-              padding: '0 20px',
-              boxSizing: 'border-box',
-            }}
-          >
-            <div style={{ height: '6vh' }} />
-            <div style={{ height: 'calc(5vh + 20px)' }} />
-            <h1
-              style={{
-                margin: 0,
-                fontSize: 30,
-                fontWeight: 700,
-                textAlign: 'left',
-                color: getColor(AppColor.textTitleColor),
-              }}
-            >
-              {LOGIN_TITLE}
-            </h1>
-            <div style={{ height: 20 }} />
+      <main data-testid="login-screen" className="login-screen">
+        <div ref={bar} className="login-screen__status-band" />
+        <div className="login-screen__scroll">
+          <div className="login-screen__column">
+            <div className="login-screen__space-top" />
+            <div className="login-screen__space-title" />
+            <h1 className="login-screen__title">{LOGIN_TITLE}</h1>
+            <div className="login-screen__space-form" />
             <LoginComp userNameFocus={userNameFocus} passwordFocus={passwordFocus} />
-            <div style={{ height: 'calc(5vh + 15px)' }} />
+            <div className="login-screen__space-bottom" />
             {version !== '' && (
-              <div
-                data-testid="login-version"
-                style={{
-                  textAlign: 'center',
-                  fontSize: 13,
-                  color: getColor(AppColor.textSubtitleColor),
-                }}
-              >
+              <div data-testid="login-version" className="login-screen__version">
                 {`${t('version')}: ${version}`}
               </div>
             )}
-            <div style={{ height: 30 }} />
+            <div className="login-screen__space-end" />
           </div>
         </div>
       </main>

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../../../bloc';
 import { BaseAppBar } from '../../../../components/app_bar/base_app_bar';
 import { BtnGradientPrimary } from '../../../../components/button/btn_gradient';
@@ -18,13 +18,12 @@ import { TextEditingController } from '../../../../components/text_field/text_ed
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { tr, useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
-import { AppColor, getColor } from '../../../../core/themes/colors';
-import { AppTextStyle } from '../../../../core/themes/text_style';
 import { Layout } from '../../../../utils/layout';
 import { SignUpBloc } from '../../blocs/sign_up/sign_up_bloc';
 import { SignUpButtonPressedEvent } from '../../blocs/sign_up/sign_up_event';
 import type { SignUpState } from '../../blocs/sign_up/sign_up_state';
 import { RegisterUserRequestModel } from '../../data/requests/register_user_request_model';
+import './sign_up_screen.css';
 
 /** "/signup": self-registration of a new account. */
 export function SignUpScreen(_props: { arguments?: unknown } = {}) {
@@ -100,44 +99,26 @@ function SignUpContainerScreen() {
 
   return (
     <KeyboardDismisser gestures={[GestureType.onTap]}>
-      <div
-        data-testid="sign-up-screen"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#FFFFFF',
-        }}
-      >
+      <div data-testid="sign-up-screen" className="sign-up-screen">
         <BaseAppBar title={t('sign_up')} />
-        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+        <main className="sign-up-screen__form">
           <AppForm form={form}>
-            <div style={labelStyle}>{`${t('user_name')} (*)`}</div>
+            <div className="sign-up-screen__label">{`${t('user_name')} (*)`}</div>
             <AppCustomFormField
               controller={fields.userName}
               focusNode={fields.userNameFocus}
               hintText={t('user_name')}
               validator={notEmpty}
             />
-            <div
-              style={{
-                ...AppTextStyle.f13r,
-                color: getColor(AppColor.greyDes),
-                marginTop: 8,
-              }}
-            >
-              {t('signup_username_note')}
-            </div>
-            <div style={labelStyle}>{`${t('full_name')} `}</div>
+            <div className="sign-up-screen__note">{t('signup_username_note')}</div>
+            <div className="sign-up-screen__label">{`${t('full_name')} `}</div>
             <AppCustomFormField
               controller={fields.fullName}
               focusNode={fields.fullNameFocus}
               hintText={t('full_name')}
               validator={notEmpty}
             />
-            <div style={labelStyle}>{`${t('password')} (*)`}</div>
+            <div className="sign-up-screen__label">{`${t('password')} (*)`}</div>
             <AppCustomFormField
               controller={fields.password}
               focusNode={fields.passwordFocus}
@@ -148,7 +129,7 @@ function SignUpContainerScreen() {
                 saved.current.password = value;
               }}
             />
-            <div style={labelStyle}>{`${t('confirm_password')} (*)`}</div>
+            <div className="sign-up-screen__label">{`${t('confirm_password')} (*)`}</div>
             <AppCustomFormField
               controller={fields.confirmPassword}
               focusNode={fields.confirmPasswordFocus}
@@ -159,10 +140,10 @@ function SignUpContainerScreen() {
                 saved.current.confirmPassword = value;
               }}
             />
-            <div style={{ height: 16 }} />
+            <div className="sign-up-screen__space-end" />
           </AppForm>
         </main>
-        <div style={{ padding: 16 }}>
+        <div className="sign-up-screen__footer">
           <BtnGradientPrimary
             text={t('sign_up')}
             height={45}
@@ -174,5 +155,3 @@ function SignUpContainerScreen() {
     </KeyboardDismisser>
   );
 }
-
-const labelStyle: CSSProperties = { ...AppTextStyle.f14m, margin: '20px 0 10px' };

@@ -11,6 +11,7 @@ import { useTr } from '../../../../core/language/localization_service';
 import { Logger } from '../../../../utils/logger';
 import { ChangePasswordBloc } from '../../blocs/change_password/change_password_bloc';
 import { ChangePasswordEvent } from '../../blocs/change_password/change_password_event';
+import './change_pass_comp.css';
 
 export interface ChangePasswordCompProps {
   oldPasswordFocus: FocusNode;
@@ -90,7 +91,7 @@ export function ChangePasswordComp({
           saved.current.confirm = v;
         }}
       />
-      <div style={{ height: 28 }} />
+      <div className="change-password-comp__space-button" />
       <BtnGradientPrimary
         text={t('change_password')}
         height={49}

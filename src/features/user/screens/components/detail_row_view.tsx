@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppTextStyle } from '../../../../core/themes/text_style';
+import './detail_row_view.css';
 
 export interface DetailRowViewProps {
   /** Already translated. */
@@ -10,8 +10,8 @@ export interface DetailRowViewProps {
 /** One labelled row of the user details. */
 export function DetailRowView({ label, child }: DetailRowViewProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 16 }}>
-      <span style={AppTextStyle.f14r}>{`${label}:`}</span>
+    <div className="detail-row-view">
+      <span className="detail-row-view__label">{`${label}:`}</span>
       {child}
     </div>
   );

@@ -1,10 +1,9 @@
 import { useBloc, useBlocState } from '../../../../bloc';
 import { AppBloc } from '../../../../blocs/app/app_bloc';
 import { useTr } from '../../../../core/language/localization_service';
-import { AppColor, getColor } from '../../../../core/themes/colors';
-import { AppTextStyle, mergeColor } from '../../../../core/themes/text_style';
 import type { UserInfoModel } from '../../../authentication/data/models/user_info_model';
 import { PickerItemCard } from '../../../authentication/screens/choose_group/components/picker_parts';
+import './select_user_item_comp.css';
 
 export interface SelectUserItemCompProps {
   user: UserInfoModel;
@@ -25,15 +24,9 @@ export function SelectUserItemComp({ user, isChosen, onTap }: SelectUserItemComp
   return (
     <PickerItemCard name={user.fullName} details={[]} isChosen={isChosen} onTap={() => onTap(user)}>
       {rows.map(([key, value]) => (
-        <span
-          key={key}
-          style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}
-          data-row={key}
-        >
-          <span style={mergeColor(AppTextStyle.f14r, getColor(AppColor.greyDes))}>
-            {`${t(key)}:`}
-          </span>
-          <span style={{ ...AppTextStyle.f14m, textAlign: 'right' }}>{value}</span>
+        <span key={key} className="select-user-item__row" data-row={key}>
+          <span className="select-user-item__label">{`${t(key)}:`}</span>
+          <span className="select-user-item__value">{value}</span>
         </span>
       ))}
     </PickerItemCard>

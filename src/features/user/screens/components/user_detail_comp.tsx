@@ -6,6 +6,7 @@ import { useTr } from '../../../../core/language/localization_service';
 import type { UserPositionItemModel } from '../../../authentication/data/models/user_position_item_model';
 import type { UserInfoModel } from '../../../authentication/data/models/user_info_model';
 import { DetailRowView } from './detail_row_view';
+import './user_detail_comp.css';
 
 /** The six rows' labels (translation keys), in order. */
 export const USER_DETAIL_LABELS = [
@@ -47,7 +48,7 @@ export function UserDetailComp({ user, appBloc }: UserDetailCompProps) {
     ),
   );
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
+    <div className="user-detail-comp">
       {USER_DETAIL_LABELS.map((key, index) => {
         const controller = controllers[index];
         if (!controller) return null;

@@ -23,6 +23,7 @@ import {
   isUserChosen,
   toggleChosenUser,
 } from './select_user_rules';
+import './select_user_screen.css';
 
 /** "/select_user": picks one or several users; "btn_choose" hands back the chosen list. */
 export function SelectUserScreen({ arguments: args }: ScreenProps<SelectUserArgs>) {
@@ -101,7 +102,7 @@ function SelectUserContainerScreen({ args }: { args: SelectUserArgs }) {
       );
   } else {
     body = (
-      <div style={{ paddingTop: 40 }}>
+      <div className="select-user-screen__loading">
         <MainLoading />
       </div>
     );

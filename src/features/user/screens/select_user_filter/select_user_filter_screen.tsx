@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { BuItemModel } from '../../../../api_clients/data/models/bu_item_model';
 import type { GroupItemModel } from '../../../../api_clients/data/models/group_item_model';
 import type { OutletItemModel } from '../../../../api_clients/data/models/outlet_item_model';
@@ -16,7 +16,6 @@ import { tr, useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../../core/themes/colors';
-import { AppTextStyle } from '../../../../core/themes/text_style';
 import type { UserPositionItemModel } from '../../../authentication/data/models/user_position_item_model';
 import { ChooseBuArgs } from '../../../authentication/screens/choose_bu/choose_bu_args';
 import { ChooseGroupArgs } from '../../../authentication/screens/choose_group/choose_group_args';
@@ -24,6 +23,7 @@ import { ChooseOutletArgs } from '../../../authentication/screens/choose_outlet/
 import { outletFieldText } from '../../../authentication/screens/choose_outlet/outlet_field_text';
 import { UserFilterModel } from '../../data/models/user_filter_model';
 import { parseUserLevel } from './user_level_text';
+import './select_user_filter_screen.css';
 
 export { outletFieldText };
 
@@ -136,19 +136,9 @@ export function SelectUserFilterScreen({
   const primary = getColor(AppColor.primaryColor);
   return (
     <KeyboardDismisser gestures={[GestureType.onTap]}>
-      <div
-        data-testid="select-user-filter-screen"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: getColor(AppColor.whiteBackground),
-        }}
-      >
+      <div data-testid="select-user-filter-screen" className="select-user-filter-screen">
         <BaseAppBar title={t('user_filter')} />
-        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+        <main className="select-user-filter-screen__form">
           <FieldLabel text={t('group')} />
           <TapArea label={t('group')} onTap={() => void chooseGroup()}>
             <AppCustomFormField
@@ -193,20 +183,20 @@ export function SelectUserFilterScreen({
             keyboardType="phone"
             textInputAction="next"
           />
-          <div style={{ height: 20 }} />
+          <div className="select-user-filter-screen__space-end" />
         </main>
-        <div style={{ display: 'flex', gap: 16, padding: 16 }}>
-          <div style={{ flex: 1 }}>
+        <div className="select-user-filter-screen__buttons">
+          <div className="select-user-filter-screen__button">
             <BtnNormal
               textKey="btn_reset"
               width="100%"
-              backgroundColor="#FFFFFF"
+              backgroundColor={getColor(AppColor.white)}
               textColor={primary}
               borderColor={primary}
               onPressed={onReset}
             />
           </div>
-          <div style={{ flex: 1 }}>
+          <div className="select-user-filter-screen__button">
             <BtnNormal
               textKey="btn_filter"
               width="100%"
@@ -220,10 +210,8 @@ export function SelectUserFilterScreen({
   );
 }
 
-const labelStyle: CSSProperties = { ...AppTextStyle.f14m, margin: '20px 0 10px' };
-
 function FieldLabel({ text }: { text: string }) {
-  return <div style={labelStyle}>{`${text} `}</div>;
+  return <div className="select-user-filter-screen__label">{`${text} `}</div>;
 }
 
 function TapArea({
@@ -247,7 +235,7 @@ function TapArea({
           onTap();
         }
       }}
-      style={{ cursor: 'pointer' }}
+      className="select-user-filter-screen__tap-area"
     >
       {children}
     </div>

@@ -8,7 +8,7 @@ import { MainLoading } from '../../../../../components/kestrin_loading_widget';
 import { MyAppStatus } from '../../../../../core/constants/app_status';
 import { useTr } from '../../../../../core/language/localization_service';
 import { AppColor, getColor } from '../../../../../core/themes/colors';
-import { AppTextStyle, mergeColor } from '../../../../../core/themes/text_style';
+import './picker_parts.css';
 
 /** One detail line of a card: a translation key and the value as sent. */
 export interface PickerCardDetail {
@@ -28,36 +28,12 @@ export interface PickerItemCardProps {
 /** The card of one choosable item: its border shows whether it is chosen. */
 export function PickerItemCard({ name, details, isChosen, onTap, children }: PickerItemCardProps) {
   const t = useTr();
-  const border = isChosen ? `2px solid ${getColor(AppColor.primaryColor)}` : '1px solid #9E9E9E';
   return (
-    <button
-      type="button"
-      aria-pressed={isChosen}
-      onClick={onTap}
-      className="picker-item-card"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        gap: 4,
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: 12,
-        margin: '4px 0',
-        background: getColor(AppColor.whiteBackground),
-        border,
-        borderRadius: 8,
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={mergeColor(AppTextStyle.f16s, getColor(AppColor.textTitleColor))}>
-        {name ?? ''}
-      </span>
+    <button type="button" aria-pressed={isChosen} onClick={onTap} className="picker-item-card">
+      <span className="picker-item-card__name">{name ?? ''}</span>
       {children ??
         details.map((detail) => (
-          <span key={detail.labelKey} style={AppTextStyle.f14r}>
+          <span key={detail.labelKey} className="picker-item-card__detail">
             {`${t(detail.labelKey)}: ${detail.value ?? ''}`}
           </span>
         ))}
@@ -81,9 +57,9 @@ export function PickerBody<T>({ status, message, items, onRetry, renderItem }: P
   if (status === MyAppStatus.success) {
     if (items.length === 0) return <EmptyContainer />;
     return (
-      <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
+      <div role="list" className="picker-body__list">
         {items.map((item, index) => (
-          <div role="listitem" key={index} style={{ contentVisibility: 'auto' }}>
+          <div role="listitem" key={index} className="picker-body__item">
             {renderItem(item, index)}
           </div>
         ))}
@@ -91,7 +67,7 @@ export function PickerBody<T>({ status, message, items, onRetry, renderItem }: P
     );
   }
   return (
-    <div style={{ paddingTop: 40 }}>
+    <div className="picker-body__loading">
       <MainLoading />
     </div>
   );
@@ -123,33 +99,14 @@ export function PickerScaffold({
   const t = useTr();
   const primary = getColor(AppColor.primaryColor);
   return (
-    <div
-      data-testid={testId}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: getColor(AppColor.whiteBackground),
-      }}
-    >
+    <div data-testid={testId} className="picker-scaffold">
       <BaseAppBar title={t(titleKey)} actions={actions} />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: 8,
-          padding: '8px 16px',
-        }}
-      >
-        {leading && <div style={{ flex: 1, minWidth: 0 }}>{leading}</div>}
+      <div className="picker-scaffold__total-row">
+        {leading && <div className="picker-scaffold__leading">{leading}</div>}
         <TotalContainer color={primary} total={total} fontSize={13} />
       </div>
-      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {children}
-      </main>
-      <div style={{ padding: 16 }}>
+      <main className="picker-scaffold__list">{children}</main>
+      <div className="picker-scaffold__foot">
         <BtnNormal
           textKey="btn_choose"
           width="100%"

@@ -11,12 +11,12 @@ import { notEmptyRule } from '../../../../../components/text_field/form_rules';
 import { TextEditingController } from '../../../../../components/text_field/text_editing_controller';
 import { useTr } from '../../../../../core/language/localization_service';
 import { AppPrefs, AppPrefsKey } from '../../../../../core/prefs/app_prefs';
-import { AppColor, getColor } from '../../../../../core/themes/colors';
 import { Logger } from '../../../../../utils/logger';
 import { SignInBloc } from '../../../blocs/sign_in/sign_in_bloc';
 import { UserSignInSubmitEvent } from '../../../blocs/sign_in/sign_in_event';
 import { UserSignInLoading } from '../../../blocs/sign_in/sign_in_state';
 import { ForgotPassword } from './forgot_pass';
+import './login_comp.css';
 
 const TAG = 'LoginComp';
 
@@ -92,15 +92,7 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
   };
 
   return (
-    <div
-      ref={formHost}
-      style={{
-        borderRadius: 16,
-        padding: '8px 16px 20px',
-        background: `linear-gradient(to bottom, ${getColor(AppColor.whiteBackground)}, ${getColor(AppColor.backgroundWhite)})`,
-        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
-      }}
-    >
+    <div ref={formHost} className="login-comp">
       <AppForm form={form}>
         <FieldLabel text={t('user_name')} />
         <AppCustomFormField
@@ -133,7 +125,7 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
           }}
         />
         <ForgotPassword />
-        <div style={{ marginTop: 8 }}>
+        <div className="login-comp__submit">
           <BtnGradientPrimary
             text={t('sign_in')}
             height={49}
