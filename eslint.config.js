@@ -59,4 +59,10 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The stricter hook rules: a ref read during render, a value changed after
+    // React was given it, a misused memo or state set straight from an effect.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: reactHooks.configs.flat['recommended-latest'].rules,
+  },
 );

@@ -196,16 +196,7 @@ export function readSources(root: string, folder: string): Map<string, string> {
  * Imports of `src/` left out of the check for the time being. Remove an entry
  * as soon as the circle it stands for is broken.
  */
-export const allowedImports: readonly AllowedImport[] = [
-  {
-    // The route table loads the screens, and the screens take `ScreenProps`
-    // from the table. Temporary: the type moves out of the table with the
-    // route table's rework, and this entry goes with it.
-    to: 'src/core/routes/routes.ts',
-    typeOnly: true,
-    reason: 'screens take ScreenProps from the route table that loads them',
-  },
-];
+export const allowedImports: readonly AllowedImport[] = [];
 
 function main(): void {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

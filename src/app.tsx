@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { UserRepository } from './api_clients/repositories/user_repository';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from './bloc';
 import { AppBloc } from './blocs/app/app_bloc';
@@ -189,14 +189,13 @@ export function MyApp({ language }: { language: LanguageModel }): ReactNode {
   const appBloc = useBloc(AppBloc);
   const authenticationBloc = useBloc(AuthenticationBloc);
   const [navigator] = useState(() => NavigationService.navigator);
-  const started = useRef(false);
-
-  if (!started.current) {
-    started.current = true;
+  // Once, before the first page is drawn: the title, the language and the theme.
+  useState(() => {
     document.title = APP_TITLE;
     LocalizationService.startWith(language);
     AppTheme.apply();
-  }
+    return true;
+  });
 
   useSessionExpiry(authenticationBloc);
   useTimeInApp(appBloc);

@@ -2,6 +2,8 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -116,6 +118,21 @@ export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
   );
 }
 
+/** The state a selector shows of one holder: the last one let through. */
+class ShownState<S> {
+  constructor(private current: S) {}
+  get state(): S {
+    return this.current;
+  }
+  /** Shows `next` when it is new and `filter` lets it through; true when it does. */
+  offer(next: S, filter?: (previous: S, current: S) => boolean): boolean {
+    if (this.current === next) return false;
+    if (filter && !filter(this.current, next)) return false;
+    this.current = next;
+    return true;
+  }
+}
+
 /**
  * The state, re-rendering only when `buildWhen(previous, current)` allows it.
  * The value returned stays the last state that was allowed through.
@@ -124,20 +141,13 @@ export function useBlocSelector<B extends AnyBloc>(
   bloc: B,
   buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
 ): StateOf<B> {
-  const shown = useRef<{ bloc: B; state: StateOf<B> } | null>(null);
-  if (shown.current === null || shown.current.bloc !== bloc) {
-    shown.current = { bloc, state: bloc.state as StateOf<B> };
-  }
+  const shown = useMemo(() => new ShownState(bloc.state as StateOf<B>), [bloc]);
   const filterRef = useRef(buildWhen);
-  filterRef.current = buildWhen;
-  const offer = (next: StateOf<B>): boolean => {
-    const holder = shown.current;
-    if (!holder || holder.state === next) return false;
-    const filter = filterRef.current;
-    if (filter && !filter(holder.state, next)) return false;
-    holder.state = next;
-    return true;
-  };
+  // Before the subscription below is renewed, so that it filters with this render's test.
+  useLayoutEffect(() => {
+    filterRef.current = buildWhen;
+  });
+  const offer = (next: StateOf<B>): boolean => shown.offer(next, filterRef.current);
   return useSyncExternalStore(
     (notify) => {
       const unsubscribe = bloc.subscribe((next) => {
@@ -147,8 +157,8 @@ export function useBlocSelector<B extends AnyBloc>(
       if (offer(bloc.state as StateOf<B>)) notify();
       return unsubscribe;
     },
-    () => shown.current!.state,
-    () => shown.current!.state,
+    () => shown.state,
+    () => shown.state,
   );
 }
 
@@ -166,23 +176,22 @@ export function useBlocListener<B extends AnyBloc>(
   });
   // The state seen when this holder was first rendered here: a state emitted
   // after it, before the subscription below exists, still reaches the listener.
-  const mounted = useRef<{ bloc: B; state: StateOf<B> } | null>(null);
-  if (mounted.current === null || mounted.current.bloc !== bloc) {
-    mounted.current = { bloc, state: bloc.state as StateOf<B> };
-  }
+  const rendered = useMemo(() => bloc.state as StateOf<B>, [bloc]);
+  // The last state delivered, so that a renewed subscription does not deliver it again.
+  const delivered = useRef<{ bloc: B; state: StateOf<B> } | null>(null);
   useEffect(() => {
-    let previous = mounted.current!.state;
+    let previous = delivered.current?.bloc === bloc ? delivered.current.state : rendered;
     const deliver = (current: StateOf<B>) => {
       const before = previous;
       previous = current;
-      mounted.current = { bloc, state: current };
+      delivered.current = { bloc, state: current };
       const when = whenRef.current;
       if (!when || when(before, current)) listenerRef.current(current, before);
     };
     const unsubscribe = bloc.subscribe((next) => deliver(next as StateOf<B>));
     if (bloc.state !== previous) deliver(bloc.state as StateOf<B>);
     return unsubscribe;
-  }, [bloc]);
+  }, [bloc, rendered]);
 }
 
 type HolderProp<B extends AnyBloc> =

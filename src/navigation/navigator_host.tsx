@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
@@ -156,7 +157,7 @@ export function NavigatorHost({
     () => navigator.stack,
     () => navigator.stack,
   );
-  const cacheRef = useRef(new WeakMap<PageEntry, { node?: ReactNode; error?: unknown }>());
+  const [cache] = useState(() => new WeakMap<PageEntry, { node?: ReactNode; error?: unknown }>());
   const lastIndex = pages.length - 1;
   return (
     <>
@@ -174,7 +175,7 @@ export function NavigatorHost({
             <PageContext.Provider value={{ navigator, entry, isTop }}>
               <PageErrorBoundary onError={onPageError} fallback={errorView ?? DefaultPageError}>
                 <Suspense fallback={loadingView}>
-                  <PageContent entry={entry} routes={routes} cache={cacheRef.current} />
+                  <PageContent entry={entry} routes={routes} cache={cache} />
                 </Suspense>
               </PageErrorBoundary>
             </PageContext.Provider>

@@ -44,7 +44,7 @@ export interface HtmlViewProps {
  */
 export function HtmlView({ html, testId = 'html-view' }: HtmlViewProps) {
   const host = useRef<HTMLDivElement>(null);
-  const origins = useMemo(currentOrigins, []);
+  const origins = useMemo(() => currentOrigins(), []);
 
   useLayoutEffect(() => {
     host.current?.replaceChildren(sanitizeHtml(html, origins));

@@ -10,6 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { AppColor, getColor, materialColor } from '../../core/themes/colors';
+import { assignRef } from '../assign_ref';
 import { CircularProgressIndicator } from '../linear_process_bar/circular_progress_indicator';
 import { watchNearViewport } from './near_viewport';
 import './load_more.css';
@@ -179,9 +180,7 @@ export function LoadMore({ child, onLoadMore, isFinished, delegate }: LoadMorePr
   const horizontal = child.scrollDirection === 'horizontal';
   const setScrollRef = (element: HTMLDivElement | null) => {
     scrollElement.current = element;
-    const target = child.scrollRef;
-    if (typeof target === 'function') target(element);
-    else if (target) target.current = element;
+    assignRef(child.scrollRef, element);
   };
 
   return (

@@ -9,6 +9,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { AppColor, getColor } from '../../core/themes/colors';
+import { assignRef } from '../assign_ref';
 import { CircularProgressIndicator } from '../linear_process_bar/circular_progress_indicator';
 import './pull_to_refresh.css';
 
@@ -55,8 +56,7 @@ export function PullToRefresh({
   const setBox = useCallback(
     (element: HTMLDivElement | null) => {
       box.current = element;
-      if (typeof scrollRef === 'function') scrollRef(element);
-      else if (scrollRef) scrollRef.current = element;
+      assignRef(scrollRef, element);
     },
     [scrollRef],
   );

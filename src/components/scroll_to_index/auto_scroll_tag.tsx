@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AutoScrollTagState, type SimpleAutoScrollController } from './scroll_to_index';
 
 export interface AutoScrollTagProps {
@@ -13,17 +13,20 @@ export interface AutoScrollTagProps {
  */
 export function AutoScrollTag({ controller, index, children }: AutoScrollTagProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const [state] = useState(() => new AutoScrollTagState(index));
+  // The controller changes the tag as the list scrolls: it is kept, never drawn.
+  const tag = useRef<AutoScrollTagState | null>(null);
+  if (tag.current === null) tag.current = new AutoScrollTagState(index);
 
   useLayoutEffect(() => {
+    const state = tag.current!;
     state.element = ref.current;
     controller.mountTag(state);
     return () => controller.unmountTag(state);
-  }, [controller, state]);
+  }, [controller]);
 
   useLayoutEffect(() => {
-    controller.updateTagIndex(state, index);
-  }, [controller, state, index]);
+    controller.updateTagIndex(tag.current!, index);
+  }, [controller, index]);
 
   return <div ref={ref}>{children}</div>;
 }

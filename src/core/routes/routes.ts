@@ -1,12 +1,8 @@
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import { Logger } from '../../utils/logger';
 import { Arg, checkRouteArgument, type ArgumentClass, type ArgumentRule } from './route_argument';
+import type { ScreenProps } from './screen_props';
 import { WebviewArgs } from './webview_args';
-
-/** Props of every screen opened by route: the argument object, unchanged. */
-export interface ScreenProps<A = unknown> {
-  arguments: A;
-}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<ScreenProps<any>>;

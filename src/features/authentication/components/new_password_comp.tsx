@@ -31,6 +31,7 @@ export function NewPasswordComp({
   // Set when the form is saved; the validators compare these.
   const saved = useRef({ newPass: '', confirmPass: '' });
 
+  // eslint-disable-next-line react-hooks/refs -- the getter is read when the form validates, not while rendering
   const validator = matchingPasswordRule(t, () => [
     saved.current.newPass,
     saved.current.confirmPass,

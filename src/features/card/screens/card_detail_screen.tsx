@@ -9,7 +9,7 @@ import { MainLoading } from '../../../components/kestrin_loading_widget';
 import { AppAssets } from '../../../core/constants/app_assets';
 import { MyAppStatus } from '../../../core/constants/app_status';
 import { useTr } from '../../../core/language/localization_service';
-import type { ScreenProps } from '../../../core/routes/routes';
+import type { ScreenProps } from '../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../core/themes/colors';
 import { AppTextStyle } from '../../../core/themes/text_style';
 import { ApplicationTimezone } from '../../../utils/app_timezone';

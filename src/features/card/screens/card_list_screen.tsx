@@ -4,7 +4,7 @@ import { EmptyContainer } from '../../../components/container/empty_container';
 import { AppAssets } from '../../../core/constants/app_assets';
 import { useTr } from '../../../core/language/localization_service';
 import { NavigationService } from '../../../core/routes/navigation_service';
-import type { ScreenProps } from '../../../core/routes/routes';
+import type { ScreenProps } from '../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../core/themes/colors';
 import { AppTextStyle } from '../../../core/themes/text_style';
 import { NumberUtils } from '../../../utils/number_utils';

@@ -1,7 +1,7 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../../bloc';
 import { MyAppStatus } from '../../../core/constants/app_status';
 import { NavigationService } from '../../../core/routes/navigation_service';
@@ -58,12 +58,15 @@ export function NewsCarousel({
   renderPage: (index: number) => ReactNode;
   testId: string;
 }): ReactNode {
-  const [autoplay] = useStateOnce(() =>
+  const [autoplay] = useState(() =>
     Autoplay({ delay: CAROUSEL_DELAY_MS, stopOnInteraction: false, playOnInit: false }),
   );
   const [viewportRef, api] = useEmblaCarousel(carouselOptions, [autoplay]);
   const pagesRef = useRef<HTMLElement[]>([]);
-  pagesRef.current.length = Math.min(pagesRef.current.length, pageCount);
+  // Pages gone since the last drawing are dropped before anything scales them again.
+  useLayoutEffect(() => {
+    pagesRef.current.length = Math.min(pagesRef.current.length, pageCount);
+  }, [pageCount]);
 
   const rescale = useCallback((carousel: EmblaCarouselType) => {
     applyPageScales(carousel, pagesRef.current);
@@ -105,12 +108,6 @@ export function NewsCarousel({
       </div>
     </div>
   );
-}
-
-function useStateOnce<T>(make: () => T): [T] {
-  const ref = useRef<{ value: T } | null>(null);
-  ref.current ??= { value: make() };
-  return [ref.current.value];
 }
 
 /** The news section: the carousel of the first five news, or three skeleton pages. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useIsShowingDialog } from '../../../components/dialog/common_dialog';
 import { useIsTopPage } from '../../../navigation/navigator_host';
@@ -38,7 +38,9 @@ export function useAutoplayAllowed(): boolean {
 export function useCarouselAutoplay(api: EmblaCarouselType | undefined, allowed: boolean): void {
   const wasAllowed = useRef<boolean | null>(null);
   const allowedNow = useRef(allowed);
-  allowedNow.current = allowed;
+  useLayoutEffect(() => {
+    allowedNow.current = allowed;
+  });
 
   useEffect(() => {
     if (!api) return;

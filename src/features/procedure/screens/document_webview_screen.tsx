@@ -3,7 +3,7 @@ import { BaseAppBar } from '../../../components/app_bar/base_app_bar';
 import { showErrorDialog } from '../../../components/dialog/show_error_dialog';
 import { MainLoading } from '../../../components/kestrin_loading_widget';
 import { tr, useTr } from '../../../core/language/localization_service';
-import type { ScreenProps } from '../../../core/routes/routes';
+import type { ScreenProps } from '../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../core/themes/colors';
 import { platform } from '../../../platform';
 import { useCloseOnce } from '../../../utils/tap_guard';

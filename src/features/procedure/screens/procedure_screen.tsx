@@ -9,7 +9,7 @@ import { GestureType, KeyboardDismisser } from '../../../components/keyboard_dis
 import { SearchField } from '../../../components/search_field/search_field';
 import { MyAppStatus } from '../../../core/constants/app_status';
 import { useTr } from '../../../core/language/localization_service';
-import type { ScreenProps } from '../../../core/routes/routes';
+import type { ScreenProps } from '../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../core/themes/colors';
 import { ProcedureBloc } from '../blocs/procedure/procedure_bloc';
 import { GetAllProcedureEvent } from '../blocs/procedure/procedure_event';

@@ -26,6 +26,7 @@ export function UserInfoCard({ user, controller }: UserInfoCardProps) {
   if (!user) return <div data-testid="name-card-empty" />;
   return (
     <div
+      // eslint-disable-next-line react-hooks/refs -- a callback ref; nothing is read while rendering
       ref={controller.attach}
       data-testid="name-card"
       className="name-card"

@@ -35,6 +35,7 @@ export function TaskListComp({
   // action stay the same: redrawing the list (a new page, the footer's
   // status) skips the cards already shown at once, and new reference data
   // draws every card again with it.
+  // eslint-disable-next-line react-hooks/immutability -- a cache of elements, filled the same way on any drawing
   const cardOf = useMemo(() => {
     const cards = new WeakMap<TaskDetailItemModel, ReactElement>();
     return (task: TaskDetailItemModel): ReactElement => {

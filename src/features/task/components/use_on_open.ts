@@ -9,7 +9,9 @@ import { useLayoutEffect, useRef } from 'react';
 export function useOnOpen(open: () => void): void {
   const done = useRef(false);
   const latest = useRef(open);
-  latest.current = open;
+  useLayoutEffect(() => {
+    latest.current = open;
+  });
   useLayoutEffect(() => {
     if (done.current) return;
     done.current = true;

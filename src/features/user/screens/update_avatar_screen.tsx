@@ -59,6 +59,11 @@ type CameraMode = 'starting' | 'live' | 'system' | 'failed';
 /** The last photo: a usable one with its thumbnail, or a failed attempt. */
 type LastPhoto = { readonly file: XFile; readonly thumbnail: string } | { readonly failed: true };
 
+/** The mode without a live preview: the system camera in the native app, else the failure. */
+function noPreviewMode(): CameraMode {
+  return platform.app.isNative ? 'system' : 'failed';
+}
+
 function stopStream(stream: MediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
@@ -68,8 +73,19 @@ function UpdateAvatarContainerScreen({ signInBloc }: { signInBloc: SignInBloc })
   const updateAvatarBloc = useBloc(UpdateAvatarBloc);
   const isTop = useIsTopPage();
   const videoRef = useRef<HTMLVideoElement>(null);
-  const [mode, setMode] = useState<CameraMode>('starting');
   const [attempt, setAttempt] = useState(0);
+  // The preview starts anew each time the screen comes to the front and on each
+  // try again; a mode found belongs to its start, and every start begins 'starting'.
+  const start = `${isTop}:${attempt}`;
+  const [found, setFound] = useState<{ start: string; mode: CameraMode }>({
+    start,
+    mode: 'starting',
+  });
+  const mode: CameraMode = !platform.camera.canPreview()
+    ? noPreviewMode()
+    : found.start === start
+      ? found.mode
+      : 'starting';
   const [filter, setFilter] = useState<CameraFilter>(cameraFilters[0]!);
   const [lastPhoto, setLastPhoto] = useState<LastPhoto | null>(null);
   const [busy, setBusy] = useState(false);
@@ -82,11 +98,7 @@ function UpdateAvatarContainerScreen({ signInBloc }: { signInBloc: SignInBloc })
     let active = true;
     const video = videoRef.current;
     const camera = platform.camera;
-    if (!camera.canPreview()) {
-      setMode(platform.app.isNative ? 'system' : 'failed');
-      return;
-    }
-    setMode('starting');
+    if (!camera.canPreview()) return;
     camera.openFrontCamera().then(
       (opened) => {
         if (!active) {
@@ -99,7 +111,7 @@ function UpdateAvatarContainerScreen({ signInBloc }: { signInBloc: SignInBloc })
         video.addEventListener(
           'loadeddata',
           () => {
-            if (active) setMode('live');
+            if (active) setFound({ start, mode: 'live' });
           },
           { once: true },
         );
@@ -108,7 +120,7 @@ function UpdateAvatarContainerScreen({ signInBloc }: { signInBloc: SignInBloc })
       },
       (error: unknown) => {
         Logger.e(TAG, `camera error: ${String(error)}`);
-        if (active) setMode(platform.app.isNative ? 'system' : 'failed');
+        if (active) setFound({ start, mode: noPreviewMode() });
       },
     );
     return () => {
@@ -116,7 +128,7 @@ function UpdateAvatarContainerScreen({ signInBloc }: { signInBloc: SignInBloc })
       if (video) video.srcObject = null;
       stopStream(stream);
     };
-  }, [isTop, attempt]);
+  }, [isTop, start]);
 
   // Thumbnails are released when replaced and when the screen closes.
   const thumbnail = lastPhoto && 'file' in lastPhoto ? lastPhoto.thumbnail : null;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { BuItemModel } from '../../../../api_clients/data/models/bu_item_model';
 import { BlocProvider, useBloc, useBlocState } from '../../../../bloc';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import { ChooseBuBloc } from '../../blocs/choose_bu/choose_bu_bloc';
 import { GetBuListEvent } from '../../blocs/choose_bu/choose_bu_event';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { GroupItemModel } from '../../../../api_clients/data/models/group_item_model';
 import { BlocProvider, useBloc, useBlocState } from '../../../../bloc';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import { ChooseGroupBloc } from '../../blocs/choose_group/choose_group_bloc';
 import { GetGroupListEvent } from '../../blocs/choose_group/choose_group_event';

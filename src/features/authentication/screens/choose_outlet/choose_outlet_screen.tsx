@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { OutletItemModel } from '../../../../api_clients/data/models/outlet_item_model';
 import { BlocProvider, useBloc, useBlocState } from '../../../../bloc';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import { ChooseOutletBloc } from '../../blocs/choose_outlet/choose_outlet_bloc';
 import { GetOutletListEvent } from '../../blocs/choose_outlet/choose_outlet_event';

@@ -75,6 +75,7 @@ function SignUpContainerScreen() {
   useBlocListener(signUpBloc, onSignUpState);
 
   const notEmpty = notEmptyRule(t);
+  // eslint-disable-next-line react-hooks/refs -- the getter is read when the form validates, not while rendering
   const passwordRule = matchingPasswordRule(t, () => [
     saved.current.password,
     saved.current.confirmPassword,

@@ -1,5 +1,5 @@
 import { BlocProvider, useBloc } from '../../../../bloc';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { NewsDetailBloc } from '../../blocs/news_detail/news_detail_bloc';
 import { GetNewsDetailEvent } from '../../blocs/news_detail/news_detail_event';
 import type { NewsItemModel } from '../../data/models/news_item_model';

@@ -1,5 +1,5 @@
 import { BlocProvider, useBloc } from '../../../../bloc';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { PromotionDetailBloc } from '../../blocs/promotion_detail/promotion_detail_bloc';
 import { GetPromotionDetailEvent } from '../../blocs/promotion_detail/promotion_detail_event';
 import type { PromotionItemModel } from '../../data/models/promotion_item_model';

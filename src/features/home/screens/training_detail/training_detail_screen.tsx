@@ -1,5 +1,5 @@
 import { BlocProvider, useBloc } from '../../../../bloc';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { TrainingDetailBloc } from '../../blocs/training_detail/training_detail_bloc';
 import { GetTrainingDetailEvent } from '../../blocs/training_detail/training_detail_event';
 import type { TrainingCourseItemModel } from '../../data/models/training_course_item_model';

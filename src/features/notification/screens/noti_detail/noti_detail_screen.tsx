@@ -1,7 +1,7 @@
 import { BaseAppBar } from '../../../../components/app_bar/base_app_bar';
 import { BtnNormal } from '../../../../components/button/btn_normal';
 import { useTr } from '../../../../core/language/localization_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../../core/themes/colors';
 import { AppTextStyle, mergeColor } from '../../../../core/themes/text_style';
 import { useTapGuard } from '../../../../utils/tap_guard';

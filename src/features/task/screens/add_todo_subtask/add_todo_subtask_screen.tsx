@@ -7,7 +7,7 @@ import { GestureType, KeyboardDismisser } from '../../../../components/keyboard_
 import { AppForm, useAppForm } from '../../../../components/text_field/app_form';
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
 import { useTr } from '../../../../core/language/localization_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../../core/themes/colors';
 import { useCloseOnce } from '../../../../utils/tap_guard';
 import { TaskBloc } from '../../blocs/task/task_bloc';

@@ -5,7 +5,7 @@ import { AppBloc } from '../../../../blocs/app/app_bloc';
 import { showErrorDialog } from '../../../../components/dialog/show_error_dialog';
 import { useAppForm } from '../../../../components/text_field/app_form';
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { useTapGuard } from '../../../../utils/tap_guard';
 import { CloneTaskEvent } from '../../blocs/task_detail/task_detail_event';
 import type { TaskDetailState } from '../../blocs/task_detail/task_detail_state';

@@ -5,7 +5,7 @@ import { ExpansionController } from '../../../../components/drop_down/expansion_
 import { AppForm, useAppForm } from '../../../../components/text_field/app_form';
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
 import { NavigationService } from '../../../../core/routes/navigation_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { useTapGuard } from '../../../../utils/tap_guard';
 import { TaskBloc } from '../../blocs/task/task_bloc';
 import { CloneTaskDetailSaveEvent } from '../../blocs/task_detail/task_detail_event';

@@ -5,7 +5,7 @@ import { AppBloc } from '../../../../blocs/app/app_bloc';
 import { showErrorDialog } from '../../../../components/dialog/show_error_dialog';
 import { useAppForm } from '../../../../components/text_field/app_form';
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { ApplicationTimezone } from '../../../../utils/app_timezone';
 import { useTapGuard } from '../../../../utils/tap_guard';
 import { CreateNewTaskEvent } from '../../blocs/create_task/create_task_event';

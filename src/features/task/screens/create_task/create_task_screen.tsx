@@ -5,7 +5,7 @@ import { ExpansionController } from '../../../../components/drop_down/expansion_
 import { useAppForm } from '../../../../components/text_field/app_form';
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
 import { NavigationService } from '../../../../core/routes/navigation_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { useTapGuard } from '../../../../utils/tap_guard';
 import { CreateTaskBloc } from '../../blocs/create_task/create_task_bloc';
 import {

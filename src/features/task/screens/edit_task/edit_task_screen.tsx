@@ -8,7 +8,7 @@ import { AppForm, useAppForm } from '../../../../components/text_field/app_form'
 import { AppCustomFormField } from '../../../../components/text_field/app_form_filed_cus';
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
 import { tr, useTr } from '../../../../core/language/localization_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { ApplicationTimezone } from '../../../../utils/app_timezone';
 import { StringUtils } from '../../../../utils/string_utils';
 import { useCloseOnce } from '../../../../utils/tap_guard';

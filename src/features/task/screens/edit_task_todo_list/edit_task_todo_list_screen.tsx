@@ -5,7 +5,7 @@ import { popYesNoQuestion } from '../../../../components/dialog/yes_no_dialog';
 import { AppForm, useAppForm } from '../../../../components/text_field/app_form';
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
 import { tr } from '../../../../core/language/localization_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { useCloseOnce } from '../../../../utils/tap_guard';
 import { TaskBloc } from '../../blocs/task/task_bloc';
 import { TaskFormPage, useTaskReferenceData } from '../../components/task_form/task_form_parts';

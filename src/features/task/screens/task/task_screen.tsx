@@ -11,7 +11,7 @@ import { SearchField } from '../../../../components/search_field/search_field';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../../core/themes/colors';
 import { Logger } from '../../../../utils/logger';
 import { useTapGuard } from '../../../../utils/tap_guard';

@@ -12,7 +12,7 @@ import { PullToRefresh } from '../../../../components/pull_to_refresh/pull_to_re
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { tr, useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../../core/themes/colors';
 import { Layout } from '../../../../utils/layout';
 import { useTapGuard } from '../../../../utils/tap_guard';

@@ -11,7 +11,7 @@ import { AppCustomFormField } from '../../../../components/text_field/app_form_f
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
 import { useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../../core/themes/colors';
 import { ApplicationTimezone } from '../../../../utils/app_timezone';
 import { StringUtils } from '../../../../utils/string_utils';

@@ -3,7 +3,7 @@ import { BaseAppBar } from '../../../../components/app_bar/base_app_bar';
 import { BtnNormal } from '../../../../components/button/btn_normal';
 import { SelectStartEndDayContainer } from '../../../../components/datetime/select_start_end_date_container';
 import { useTr } from '../../../../core/language/localization_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../../core/themes/colors';
 import { ApplicationTimezone } from '../../../../utils/app_timezone';
 import { StringUtils } from '../../../../utils/string_utils';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBlocState } from '../../../../bloc';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { GetTaskStatDetailUserListEvent } from '../../blocs/task_statistical/task_statistical_event';
 import { TaskStatFrame } from '../../components/task_statistical/task_stat_frame';
 import { TaskStatisticalDetailUserComp } from '../../components/task_statistical/task_stat_items';

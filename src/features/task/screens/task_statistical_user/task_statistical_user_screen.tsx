@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../bloc';
 import { AppBloc } from '../../../../blocs/app/app_bloc';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import { useTapGuard } from '../../../../utils/tap_guard';
 import { useOnOpen } from '../../components/use_on_open';

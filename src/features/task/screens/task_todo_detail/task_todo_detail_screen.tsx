@@ -11,7 +11,7 @@ import { PullToRefresh } from '../../../../components/pull_to_refresh/pull_to_re
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { tr, useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { useTapGuard } from '../../../../utils/tap_guard';
 import { TaskTodoDetailBloc } from '../../blocs/task_todo_detail/task_todo_detail_bloc';
 import {

@@ -13,7 +13,7 @@ import { PullToRefresh } from '../../../../components/pull_to_refresh/pull_to_re
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { tr, useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../../core/themes/colors';
 import { Layout } from '../../../../utils/layout';
 import { Logger } from '../../../../utils/logger';
@@ -64,8 +64,6 @@ function TaskTodoListContainerScreen({ args }: { args: TaskTodoListArgs }): Reac
   const taskId = args.taskDetail?._id;
   const reload = () => taskTodoListBloc.add(new GetAllTaskTodoListEvent(taskId));
 
-  useBlocListener(taskTodoListBloc, (current) => onState(current));
-
   const onState = (current: TaskTodoListState) => {
     if (current.status === MyAppStatus.failure) {
       void showErrorDialog(current.message).then(() => NavigationService.back());
@@ -88,6 +86,7 @@ function TaskTodoListContainerScreen({ args }: { args: TaskTodoListArgs }): Reac
       );
     }
   };
+  useBlocListener(taskTodoListBloc, onState);
 
   const onAdd = () =>
     void guard(async () => {

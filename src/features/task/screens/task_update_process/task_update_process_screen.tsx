@@ -20,7 +20,7 @@ import { AppCustomFormField } from '../../../../components/text_field/app_form_f
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
 import { tr, useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../../core/themes/colors';
 import { StringUtils } from '../../../../utils/string_utils';
 import { useCloseOnce, useTapGuard } from '../../../../utils/tap_guard';

@@ -39,6 +39,7 @@ export function ChangePasswordComp({
   });
 
   const notEmpty = notEmptyRule(t);
+  // eslint-disable-next-line react-hooks/refs -- the getter is read when the form validates, not while rendering
   const notEmptyAndMatching = matchingPasswordRule(t, () => [
     saved.current.new,
     saved.current.confirm,

@@ -9,7 +9,7 @@ import { SearchField } from '../../../../components/search_field/search_field';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import type { UserInfoModel } from '../../../authentication/data/models/user_info_model';
 import { PickerScaffold } from '../../../authentication/screens/choose_group/components/picker_parts';
 import { SelectUserBloc } from '../../blocs/select_user/select_user_bloc';

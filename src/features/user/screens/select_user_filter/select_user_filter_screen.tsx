@@ -14,7 +14,7 @@ import { AppCustomFormField } from '../../../../components/text_field/app_form_f
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
 import { tr, useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
-import type { ScreenProps } from '../../../../core/routes/routes';
+import type { ScreenProps } from '../../../../core/routes/screen_props';
 import { AppColor, getColor } from '../../../../core/themes/colors';
 import type { UserPositionItemModel } from '../../../authentication/data/models/user_position_item_model';
 import { ChooseBuArgs } from '../../../authentication/screens/choose_bu/choose_bu_args';
@@ -74,6 +74,7 @@ export function SelectUserFilterScreen({
     );
     if (!result) return;
     setGroup(result);
+    // eslint-disable-next-line react-hooks/immutability -- the text controller is a store its field subscribes to
     groupController.text = result.group_name ?? '';
     setBu(null);
     buController.clear();
@@ -91,6 +92,7 @@ export function SelectUserFilterScreen({
     );
     if (!result) return;
     setBu(result);
+    // eslint-disable-next-line react-hooks/immutability -- the text controller is a store its field subscribes to
     buController.text = result.bu_name ?? '';
     clearOutlets();
   };
@@ -108,6 +110,7 @@ export function SelectUserFilterScreen({
     clearOutlets();
     if (result.length > 0) {
       setOutlets(result);
+      // eslint-disable-next-line react-hooks/immutability -- the text controller is a store its field subscribes to
       outletController.text = outletFieldText(result);
     }
   };

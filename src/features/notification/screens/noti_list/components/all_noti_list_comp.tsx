@@ -47,6 +47,7 @@ export function AllNotiListComp({ list, onTap, scrollOffset }: AllNotiListCompPr
       className="all-noti-list"
       data-testid="all-noti-list"
       onScroll={(event) => {
+        // eslint-disable-next-line react-hooks/immutability -- a ref object, written on scroll
         if (complete) scrollOffset.current = event.currentTarget.scrollTop;
       }}
     >

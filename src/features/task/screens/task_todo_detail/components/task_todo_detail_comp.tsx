@@ -73,6 +73,7 @@ export function useScrollToIndexOnStart(scrollIndex: number, count: number) {
     const index = start.index;
     if (index >= 0 && index < start.count) {
       void (async () => {
+        // eslint-disable-next-line react-hooks/immutability -- scrolling the box to the row is the point
         const row = element.querySelector(`[data-scroll-index="${index}"]`);
         if (row && index > 0) {
           element.scrollTop +=
