@@ -65,4 +65,17 @@ describe('AppBlocObserver', () => {
       expect(printed).not.toContain(value);
     }
   });
+
+  it('writes a long list as its length and cuts a long text, keeping short ones whole', () => {
+    const inbox = {
+      status: 'success',
+      allNotiList: Array.from({ length: 350 }, (_, i) => ({ i })),
+    };
+    const news = { newsList: [{ news_content: 'x'.repeat(5000) }], tags: ['a', 'b'] };
+    expect(textForm(inbox)).toBe('Object{"status":"success","allNotiList":"[350 items]"}');
+    const written = textForm(news);
+    expect(written).toContain('"tags":["a","b"]');
+    expect(written).toContain(`${'x'.repeat(200)}… (5000 chars)`);
+    expect(written.length).toBeLessThan(300);
+  });
 });

@@ -3,11 +3,20 @@ import { isPersonalKey, Logger, redactSecrets } from './utils/logger';
 
 const SECRET_KEY = /password|token|secret/i;
 
+/** Lists longer than this are written as their length only. */
+const LONGEST_LIST = 10;
+/** Texts longer than this are cut, with their length. */
+const LONGEST_TEXT = 200;
+
 /**
  * The text form of an event or state for the developer log: its own text
  * form when it has one, else its class name and fields, with secrets
  * (passwords, tokens) and personal data (phone, ID, tax and bank numbers,
- * e-mail, address, birth date) left out, at any depth of the record.
+ * e-mail, address, birth date) left out, at any depth of the record. A long
+ * list (an inbox of 350 entries, a to-do of 100 items) is written as its
+ * length and a long text (an article's HTML) is cut: every state change is
+ * written twice, and whole lists would make the log cost the app more than
+ * the change itself.
  */
 export function textForm(value: unknown): string {
   if (value === null || typeof value !== 'object') return String(value);
@@ -17,7 +26,12 @@ export function textForm(value: unknown): string {
   try {
     const fields = JSON.stringify(value, (key, field: unknown) => {
       if (key === '' || field === null || field === undefined) return field;
-      return SECRET_KEY.test(key) || isPersonalKey(key) ? '***' : field;
+      if (SECRET_KEY.test(key) || isPersonalKey(key)) return '***';
+      if (Array.isArray(field) && field.length > LONGEST_LIST) return `[${field.length} items]`;
+      if (typeof field === 'string' && field.length > LONGEST_TEXT) {
+        return `${field.slice(0, LONGEST_TEXT)}… (${field.length} chars)`;
+      }
+      return field;
     });
     return fields === '{}' ? name : `${name}${fields}`;
   } catch {
