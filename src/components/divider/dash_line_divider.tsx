@@ -1,4 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import type { CSSProperties } from 'react';
+import './dash_line_divider.css';
 
 export interface DashLineDividerProps {
   color: string;
@@ -11,6 +14,31 @@ export function dashCount(width: number): number {
   return width > 0 ? Math.floor(width / 20) : 0;
 }
 
+type WidthListener = (width: number) => void;
+
+/**
+ * One observer for every divider on screen. The widths arrive with the
+ * frame's own layout, before it is painted, and the dashes are drawn at once
+ * (flushSync) in that same frame: a list of cards with a divider each does
+ * not force a layout per card while it is being built.
+ */
+let sharedObserver: ResizeObserver | null = null;
+const widthListeners = new Map<Element, WidthListener>();
+
+function watchWidth(element: Element, listener: WidthListener): () => void {
+  sharedObserver ??= new ResizeObserver((entries) => {
+    flushSync(() => {
+      for (const entry of entries) widthListeners.get(entry.target)?.(entry.contentRect.width);
+    });
+  });
+  widthListeners.set(element, listener);
+  sharedObserver.observe(element);
+  return () => {
+    widthListeners.delete(element);
+    sharedObserver?.unobserve(element);
+  };
+}
+
 /** A row of 10-wide dashes spread from the left end to the right end of its width. */
 export function DashLineDivider({ color, height = 1 }: DashLineDividerProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -19,34 +47,28 @@ export function DashLineDivider({ color, height = 1 }: DashLineDividerProps) {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[0];
-      if (entry) setWidth(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      // Without the observer the width is read once.
+      setWidth(element.getBoundingClientRect().width);
+      return undefined;
+    }
+    return watchWidth(element, setWidth);
   }, []);
 
+  // The dashes take colour and thickness from their row: one style for the row, none per dash.
+  const look = {
+    display: 'flex',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    width: '100%',
+    height,
+    '--dash-color': color,
+    '--dash-height': `${height}px`,
+  } as CSSProperties;
   return (
-    <div
-      ref={ref}
-      role="separator"
-      style={{
-        width: '100%',
-        height,
-        display: 'flex',
-        flexDirection: 'row',
-        justifyContent: 'space-between',
-      }}
-    >
+    <div ref={ref} role="separator" style={look}>
       {Array.from({ length: dashCount(width) }, (_, i) => (
-        <span
-          key={i}
-          data-testid="dash"
-          style={{ width: 10, height, background: color, flexShrink: 0 }}
-        />
+        <span key={i} data-testid="dash" className="dash-line__dash" />
       ))}
     </div>
   );
