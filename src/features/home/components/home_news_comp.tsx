@@ -2,7 +2,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { useBlocState } from '../../../bloc';
+import { useBlocSelector } from '../../../bloc';
 import { MyAppStatus } from '../../../core/constants/app_status';
 import { NavigationService } from '../../../core/routes/navigation_service';
 import { useTapGuard } from '../../../utils/tap_guard';
@@ -10,7 +10,12 @@ import type { HomeBloc } from '../bloc/home_bloc';
 import type { NewsItemModel } from '../data/models/news_item_model';
 import { applyPageScales } from './carousel_scale';
 import { ContentImage } from './content_image';
-import { HOME_SECTION_LIMIT, NEWS_SKELETON_PAGES, type HomeCardView } from './home_content';
+import {
+  HOME_SECTION_LIMIT,
+  NEWS_SKELETON_PAGES,
+  newsFeedChanged,
+  type HomeCardView,
+} from './home_content';
 import { HomeSectionHeader } from './home_section_header';
 import { SkeletonImage, SkeletonText } from './skeleton';
 import { useAutoplayAllowed, useCarouselAutoplay } from './use_carousel_autoplay';
@@ -115,7 +120,7 @@ function useStateOnce<T>(make: () => T): [T] {
 
 /** The news section: the carousel of the first five news, or three skeleton pages. */
 export function HomeNewsComp({ homeBloc }: { homeBloc: HomeBloc }): ReactNode {
-  const state = useBlocState(homeBloc);
+  const state = useBlocSelector(homeBloc, newsFeedChanged);
   const guard = useTapGuard();
   const loaded = state.newsStatus === MyAppStatus.success && state.newsList.length > 0;
   const cards = loaded ? state.newsList.slice(0, HOME_SECTION_LIMIT).map(newsCard) : [];
