@@ -18,6 +18,8 @@ import {
   findChromium,
   root,
   measure,
+  ratioRow,
+  writeRows,
 } from './bench_util';
 
 const args = process.argv.slice(2);
@@ -108,6 +110,20 @@ async function main(): Promise<void> {
     }
     const ratio = median(rows.app!.login) / median(rows.blank!.login);
     console.log(`\nlogin usable, app / floor: ${ratio.toFixed(2)}x`);
+    const bench = 'startup_bench.ts';
+    const at = (which: 'app' | 'blank', key: 'root' | 'login') => median(rows[which]![key]);
+    writeRows(args, [
+      ratioRow(bench, 'cold start to root view', 'ms', at('app', 'root'), at('blank', 'root')),
+      ratioRow(
+        bench,
+        'cold start to login usable',
+        'ms',
+        at('app', 'login'),
+        at('blank', 'login'),
+        1.5,
+      ),
+      ratioRow(bench, 'initial JS, gzipped', 'KB', appSizes.jsGz / 1024, blankSizes.jsGz / 1024),
+    ]);
   } finally {
     await browser.close();
     await app.close();
