@@ -149,6 +149,7 @@ const styles = `
 .atv-clip { min-height: 0; overflow: hidden; }
 .atv-grow, .atv-shrink {
   animation-name: atv-grow;
+  animation-duration: 300ms;
   animation-timing-function: ease-out;
   animation-fill-mode: both;
 }

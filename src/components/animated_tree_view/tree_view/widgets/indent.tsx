@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import type { INode } from '../../node/base/i_node';
+import './tree_row.css';
 
 /** Line styles of the indentation; only `roundJoint` draws lines. */
 export enum IndentStyle {
@@ -125,45 +126,59 @@ export class IndentationPainter {
   }
 }
 
-interface IndentProps {
+interface IndentProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   indentation: Indentation;
   node: IndentNode;
   minLevel?: number;
   children?: ReactNode;
 }
 
-/** Places the row after its level's inset and draws the connector lines over it. */
-export function Indent({ indentation, node, minLevel = 1, children }: IndentProps): ReactNode {
+/**
+ * Places the row after its level's inset and draws the connector lines over
+ * it. Other attributes go on its own element, so that a row can be its
+ * indentation box instead of one more element around it.
+ */
+export function Indent({
+  indentation,
+  node,
+  minLevel = 1,
+  children,
+  className,
+  style,
+  ...attributes
+}: IndentProps): ReactNode {
   const shapes = new IndentationPainter(indentation, node, minLevel).paint();
   const drawn = shapes.connectors.length > 0 || shapes.scopeLines.length > 0;
   const half = indentation.thickness / 2;
   return (
-    <div style={{ position: 'relative', paddingLeft: shapes.inset }}>
+    <div
+      {...attributes}
+      className={className ? `atv-indent-box ${className}` : 'atv-indent-box'}
+      style={
+        shapes.inset > 0 || style
+          ? ({
+              ...style,
+              paddingLeft: shapes.inset,
+              '--atv-inset': `${shapes.inset}px`,
+            } as CSSProperties)
+          : undefined
+      }
+    >
       {drawn && (
         <svg
           className="atv-indent"
           aria-hidden="true"
           focusable="false"
           width={shapes.inset}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            height: '100%',
-            overflow: 'hidden',
-            pointerEvents: 'none',
-          }}
+          fill={indentation.color}
         >
-          <g fill={indentation.color}>
-            {shapes.scopeLines.map((x) => (
-              <rect key={x} x={x - half} y={0} width={indentation.thickness} height="100%" />
-            ))}
-            <svg y="50%" overflow="visible">
-              {shapes.connectors.map((d) => (
-                <path key={d} d={d} />
-              ))}
-            </svg>
-          </g>
+          {shapes.scopeLines.map((x) => (
+            <rect key={x} x={x - half} y={0} width={indentation.thickness} height="100%" />
+          ))}
+          {/* Both connectors as one filled shape: their union. */}
+          {shapes.connectors.length > 0 && (
+            <path className="atv-connectors" d={shapes.connectors.join(' ')} />
+          )}
         </svg>
       )}
       {children}
