@@ -66,6 +66,15 @@ describe('AppBlocObserver', () => {
     }
   });
 
+  it('writes the records nested in a list item as "{…}", keeping the item\'s own values', () => {
+    const state = {
+      newsList: [
+        { _id: 'n1', creatorBy: { fullName: 'An', user_bu: { bu_name: 'K' } }, tags: [1] },
+      ],
+    };
+    expect(textForm(state)).toBe('Object{"newsList":[{"_id":"n1","creatorBy":"{…}","tags":[1]}]}');
+  });
+
   it('writes a long list as its length and cuts a long text, keeping short ones whole', () => {
     const inbox = {
       status: 'success',

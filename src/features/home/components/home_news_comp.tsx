@@ -2,6 +2,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useBlocSelector } from '../../../bloc';
 import { MyAppStatus } from '../../../core/constants/app_status';
 import { NavigationService } from '../../../core/routes/navigation_service';
@@ -67,6 +68,15 @@ export function NewsCarousel({
     Autoplay({ delay: CAROUSEL_DELAY_MS, stopOnInteraction: false, playOnInit: false }),
   );
   const [viewportRef, api] = useEmblaCarousel(carouselOptions, [autoplay]);
+  // The carousel is measured and set up in the first animation frame, just
+  // before that frame is painted, not while the tab is being built: the
+  // tab's requests go out first, and the wait for their answers overlaps the
+  // carousel's set-up instead of following it.
+  const viewport = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => flushSync(() => viewportRef(viewport.current)));
+    return () => cancelAnimationFrame(frame);
+  }, [viewportRef]);
   const pagesRef = useRef<HTMLElement[]>([]);
   pagesRef.current.length = Math.min(pagesRef.current.length, pageCount);
 
@@ -93,7 +103,7 @@ export function NewsCarousel({
   useCarouselAutoplay(api, useAutoplayAllowed());
 
   return (
-    <div className="home-carousel" ref={viewportRef} data-testid={testId}>
+    <div className="home-carousel" ref={viewport} data-testid={testId}>
       <div className="home-carousel__track">
         {Array.from({ length: pageCount }, (_, i) => (
           <div key={i} className="home-carousel__slide" data-testid="home-carousel-slide">
