@@ -118,6 +118,25 @@ describe('LoadMore', () => {
     expect(fn).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [false, 'DIV', 'flex'],
+    [true, 'SPAN', 'block'],
+  ])('with bare rows %s, each row sits in a %s directly in a %s list', (bareRows, tag, display) => {
+    render(
+      <LoadMore
+        isFinished
+        onLoadMore={async () => true}
+        child={{ label: 'rows', bareRows, itemCount: 2, itemBuilder: (i) => <span>row {i}</span> }}
+      />,
+    );
+    const rows = screen.getByLabelText('rows');
+    expect(rows.style.display).toBe(display);
+    const first = screen.getByText('row 0');
+    expect(rows.children[0]?.tagName).toBe(tag);
+    expect(first.parentElement === rows).toBe(bareRows);
+    expect(screen.getByText('row 1')).toBeInTheDocument();
+  });
+
   it('asks only once the footer comes near the visible area', async () => {
     let report: (near: boolean) => void = () => {};
     setNearViewportWatcher((_el, _root, onChange) => {

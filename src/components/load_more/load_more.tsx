@@ -1,4 +1,5 @@
 import {
+  Fragment,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -90,6 +91,12 @@ export interface LoadMoreListView {
   scrollRef?: Ref<HTMLDivElement>;
   /** Accessible name of the list. */
   label?: string;
+  /**
+   * The builder's element is itself the row: no wrapper element per row, and
+   * a vertical list is laid out as plain blocks, each row keeping its own
+   * height. For long lists of cards.
+   */
+  bareRows?: boolean;
 }
 
 export interface LoadMoreProps {
@@ -179,6 +186,7 @@ export function LoadMore({ child, onLoadMore, isFinished, delegate }: LoadMorePr
 
   const count = Math.max(0, child.itemCount ?? 0);
   const horizontal = child.scrollDirection === 'horizontal';
+  const bare = child.bareRows === true && !horizontal;
   const setScrollRef = (element: HTMLDivElement | null) => {
     scrollElement.current = element;
     const target = child.scrollRef;
@@ -191,7 +199,9 @@ export function LoadMore({ child, onLoadMore, isFinished, delegate }: LoadMorePr
       ref={setScrollRef}
       aria-label={child.label}
       style={{
-        display: 'flex',
+        // Bare rows stack as blocks: appending a page lays out the new rows,
+        // not a flex line of every row.
+        display: bare ? 'block' : 'flex',
         flexDirection: horizontal ? 'row' : 'column',
         boxSizing: 'border-box',
         padding: child.padding,
@@ -206,11 +216,15 @@ export function LoadMore({ child, onLoadMore, isFinished, delegate }: LoadMorePr
             }),
       }}
     >
-      {Array.from({ length: count }, (_, index) => (
-        <div key={index} style={{ flexShrink: 0 }}>
-          {child.itemBuilder(index) ?? null}
-        </div>
-      ))}
+      {Array.from({ length: count }, (_, index) =>
+        bare ? (
+          <Fragment key={index}>{child.itemBuilder(index) ?? null}</Fragment>
+        ) : (
+          <div key={index} style={{ flexShrink: 0 }}>
+            {child.itemBuilder(index) ?? null}
+          </div>
+        ),
+      )}
       <div ref={footerElement} style={{ flexShrink: 0 }}>
         <DefaultLoadMoreView
           status={status}

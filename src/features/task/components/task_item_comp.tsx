@@ -3,6 +3,7 @@ import { useTr } from '../../../core/language/localization_service';
 import { ApplicationTimezone } from '../../../utils/app_timezone';
 import type { TaskBloc } from '../blocs/task/task_bloc';
 import type { TaskDetailItemModel } from '../data/models/task_detail_item_model';
+import type { TaskInitialDataModel } from '../data/models/task_initial_data_model';
 import './task_item_comp.css';
 
 /**
@@ -22,23 +23,33 @@ export function taskCardDate(text: string | null | undefined): string {
 export interface TaskItemCompProps {
   task: TaskDetailItemModel;
   taskBloc: TaskBloc;
+  /**
+   * The reference data the type is named from; the holder's current one when
+   * not given. The list hands it in, so that a card is drawn again when it
+   * arrives or changes.
+   */
+  initTaskData?: TaskInitialDataModel | null;
   onTap: (task: TaskDetailItemModel) => void;
 }
 
 /**
  * One task card: its status colour around six label-and-value rows. Drawn
- * again only when its task, holder or tap action change, so appending a page
- * leaves the cards already shown alone.
+ * again only when its task, the reference data, holder or tap action change,
+ * so appending a page leaves the cards already shown alone. The labels are
+ * text of the card's own grid, not elements of their own: a list of a few
+ * hundred cards is nine elements each.
  */
 export const TaskItemComp = memo(function TaskItemComp({
   task,
   taskBloc,
+  initTaskData,
   onTap,
 }: TaskItemCompProps): ReactNode {
   const t = useTr();
+  const reference = initTaskData === undefined ? taskBloc : { state: { initTaskData } };
   const rows: [string, string][] = [
     ['task_name', task.task_name ?? ''],
-    ['task_type', task.getTaskType(taskBloc)?.name ?? t('null')],
+    ['task_type', task.getTaskType(reference)?.name ?? t('null')],
     ['task_assignee', task.task_assignee?.fullName ?? ''],
     ['task_priority', task.task_priority ?? ''],
     ['task_start_date', taskCardDate(task.task_start_date)],
@@ -60,8 +71,8 @@ export const TaskItemComp = memo(function TaskItemComp({
       <span className="task-item__status">{task.task_status ? t(task.task_status) : ''}</span>
       <span className="task-item__card">
         {rows.map(([label, value]) => [
-          <span key={label} className="task-item__label">{`${t(label)}:`}</span>,
-          <span key={`${label}-value`} className="task-item__value" data-row={label}>
+          `${t(label)}:`,
+          <span key={label} className="task-item__value" data-row={label}>
             {value}
           </span>,
         ])}

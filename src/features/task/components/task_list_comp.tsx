@@ -3,11 +3,14 @@ import { LoadMore } from '../../../components/load_more/load_more';
 import { PullToRefresh } from '../../../components/pull_to_refresh/pull_to_refresh';
 import type { TaskBloc } from '../blocs/task/task_bloc';
 import type { TaskDetailItemModel } from '../data/models/task_detail_item_model';
+import type { TaskInitialDataModel } from '../data/models/task_initial_data_model';
 import { TaskItemComp } from './task_item_comp';
 
 export interface TaskListCompProps {
   taskList: readonly TaskDetailItemModel[];
   taskBloc: TaskBloc;
+  /** The holder's reference data: the cards are drawn again when it changes. */
+  initTaskData: TaskInitialDataModel | null;
   /** True when there is no further page. */
   isFinished: boolean;
   /** Asks for the next page; settles when that request is done. */
@@ -20,25 +23,33 @@ export interface TaskListCompProps {
 export function TaskListComp({
   taskList,
   taskBloc,
+  initTaskData,
   isFinished,
   onLoadMore,
   onRefresh,
   onTapTask,
 }: TaskListCompProps): ReactNode {
-  // One card element per task while the holder and tap action stay the same:
-  // redrawing the list (a new page, the footer's status) skips the cards
-  // already shown at once.
+  // One card element per task while the holder, the reference data and the
+  // tap action stay the same: redrawing the list (a new page, the footer's
+  // status) skips the cards already shown at once.
   const cardOf = useMemo(() => {
     const cards = new WeakMap<TaskDetailItemModel, ReactElement>();
     return (task: TaskDetailItemModel): ReactElement => {
       let card = cards.get(task);
       if (!card) {
-        card = <TaskItemComp task={task} taskBloc={taskBloc} onTap={onTapTask} />;
+        card = (
+          <TaskItemComp
+            task={task}
+            taskBloc={taskBloc}
+            initTaskData={initTaskData}
+            onTap={onTapTask}
+          />
+        );
         cards.set(task, card);
       }
       return card;
     };
-  }, [taskBloc, onTapTask]);
+  }, [taskBloc, initTaskData, onTapTask]);
   return (
     <PullToRefresh onRefresh={onRefresh} testId="task-list">
       <LoadMore
@@ -48,6 +59,7 @@ export function TaskListComp({
           label: 'tasks',
           shrinkWrap: true,
           padding: '0 16px',
+          bareRows: true,
           itemCount: taskList.length,
           itemBuilder: (index) => {
             const task = taskList[index];

@@ -211,6 +211,7 @@ function TaskContent({
     <TaskListComp
       taskList={state.existingTaskList}
       taskBloc={taskBloc}
+      initTaskData={state.initTaskData}
       isFinished={!state.hasNextPage}
       onLoadMore={onLoadMore}
       onRefresh={onRefresh}
