@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { LOADING_ANIMATION_PATH } from '../../../components/kestrin_loading_widget';
+import { useTr } from '../../../core/language/localization_service';
 import { useInView } from './use_in_view';
 import './home.css';
 
@@ -103,6 +104,7 @@ const player = new SharedLoadingPlayer();
  * plain spinner until the animation plays), drawn from the one shared player.
  */
 export function SharedMainLoading(): ReactNode {
+  const t = useTr();
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [playing, setPlaying] = useState(false);
   // Boxes out of view (cards further along a strip, sections below) take no frames.
@@ -129,7 +131,7 @@ export function SharedMainLoading(): ReactNode {
       }}
     >
       {/* The spinner's look is in home.css: one stylesheet, not one per skeleton box. */}
-      {!playing && <div className="shared-loading-spinner" aria-label="loading" />}
+      {!playing && <div className="shared-loading-spinner" aria-label={t('loading')} />}
       <canvas
         ref={canvasRef}
         aria-hidden="true"

@@ -4,6 +4,7 @@ import { ApplicationTimezone } from '../../../utils/app_timezone';
 import type { TaskBloc } from '../blocs/task/task_bloc';
 import type { TaskDetailItemModel } from '../data/models/task_detail_item_model';
 import type { TaskInitialDataModel } from '../data/models/task_initial_data_model';
+import { referenceSourceOf, taskTypeOf } from './task_reference';
 import './task_item_comp.css';
 
 /**
@@ -23,33 +24,29 @@ export function taskCardDate(text: string | null | undefined): string {
 export interface TaskItemCompProps {
   task: TaskDetailItemModel;
   taskBloc: TaskBloc;
-  /**
-   * The reference data the type is named from; the holder's current one when
-   * not given. The list hands it in, so that a card is drawn again when it
-   * arrives or changes.
-   */
-  initTaskData?: TaskInitialDataModel | null;
+  /** The holder's reference data, which the type row is read from. */
+  initTaskData: TaskInitialDataModel | null;
   onTap: (task: TaskDetailItemModel) => void;
 }
 
 /**
  * One task card: its status colour around six label-and-value rows. Drawn
  * again only when its task, the reference data, holder or tap action change,
- * so appending a page leaves the cards already shown alone. The labels are
- * text of the card's own grid, not elements of their own: a list of a few
- * hundred cards is nine elements each.
+ * so appending a page leaves the cards already shown alone, while reference
+ * data that arrives after the cards gives each its type. The labels are text
+ * of the card's own grid, not elements of their own: a list of a few hundred
+ * cards is nine elements each.
  */
 export const TaskItemComp = memo(function TaskItemComp({
   task,
-  taskBloc,
   initTaskData,
   onTap,
 }: TaskItemCompProps): ReactNode {
   const t = useTr();
-  const reference = initTaskData === undefined ? taskBloc : { state: { initTaskData } };
+  const type = taskTypeOf(task, referenceSourceOf(initTaskData));
   const rows: [string, string][] = [
     ['task_name', task.task_name ?? ''],
-    ['task_type', task.getTaskType(reference)?.name ?? t('null')],
+    ['task_type', type?.name ?? t('null')],
     ['task_assignee', task.task_assignee?.fullName ?? ''],
     ['task_priority', task.task_priority ?? ''],
     ['task_start_date', taskCardDate(task.task_start_date)],

@@ -1,6 +1,7 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { LoadMore } from '../../../components/load_more/load_more';
 import { PullToRefresh } from '../../../components/pull_to_refresh/pull_to_refresh';
+import { useTr } from '../../../core/language/localization_service';
 import type { TaskBloc } from '../blocs/task/task_bloc';
 import type { TaskDetailItemModel } from '../data/models/task_detail_item_model';
 import type { TaskInitialDataModel } from '../data/models/task_initial_data_model';
@@ -9,7 +10,7 @@ import { TaskItemComp } from './task_item_comp';
 export interface TaskListCompProps {
   taskList: readonly TaskDetailItemModel[];
   taskBloc: TaskBloc;
-  /** The holder's reference data: the cards are drawn again when it changes. */
+  /** The holder's reference data: the cards' type rows are read from it. */
   initTaskData: TaskInitialDataModel | null;
   /** True when there is no further page. */
   isFinished: boolean;
@@ -29,9 +30,11 @@ export function TaskListComp({
   onRefresh,
   onTapTask,
 }: TaskListCompProps): ReactNode {
-  // One card element per task while the holder, the reference data and the
-  // tap action stay the same: redrawing the list (a new page, the footer's
-  // status) skips the cards already shown at once.
+  const t = useTr();
+  // One card element per task while the reference data, holder and tap
+  // action stay the same: redrawing the list (a new page, the footer's
+  // status) skips the cards already shown at once, and new reference data
+  // draws every card again with it.
   const cardOf = useMemo(() => {
     const cards = new WeakMap<TaskDetailItemModel, ReactElement>();
     return (task: TaskDetailItemModel): ReactElement => {
@@ -56,7 +59,7 @@ export function TaskListComp({
         isFinished={isFinished}
         onLoadMore={onLoadMore}
         child={{
-          label: 'tasks',
+          label: t('task_list'),
           shrinkWrap: true,
           padding: '0 16px',
           bareRows: true,
