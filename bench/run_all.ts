@@ -11,7 +11,13 @@
  * A benchmark that fails or runs out of time gets one "NOT met" line saying
  * so, and the others still run.
  *
- *   npm run bench [-- --no-build] [--only tree,inbox] [--runs N]
+ *   npm run bench [-- --no-build] [--only tree,inbox] [--runs N] [--against DIR]
+ *
+ * `--against DIR` times the sources of another checkout (one with its own
+ * node_modules, e.g. an older commit's worktree) with this checkout's
+ * benchmarks: the three builds they drive are made from DIR with DIR's own
+ * tools, into .bench-results/against/, and each benchmark is pointed at them.
+ * The floor pages are the development pages of that same build.
  *
  * `--runs N` is handed to every benchmark that takes it (fewer runs, a rougher
  * table); `--only` runs the named benchmarks alone (names as in the list).
@@ -31,25 +37,29 @@ import { loadavg } from 'node:os';
 import path from 'node:path';
 import { FIXTURE_PORT, findChromium, formatRows, root, type BenchRow } from './bench_util';
 
+/** Which build a benchmark drives (see `--against`). */
+type BuildKind = 'e2e' | 'startup' | 'memory';
+
 interface Benchmark {
   /** The name used by `--only` and for the log file. */
   name: string;
   file: string;
   /** Whether the benchmark takes `--runs`. */
   takesRuns: boolean;
+  build: BuildKind;
 }
 
 /** In the order they run. A benchmark whose file is not there is left out. */
 const benchmarks: readonly Benchmark[] = [
-  { name: 'startup', file: 'startup_bench.ts', takesRuns: true },
-  { name: 'screen_open', file: 'screen_open_bench.ts', takesRuns: true },
-  { name: 'tree', file: 'tree_bench.ts', takesRuns: true },
-  { name: 'procedure', file: 'procedure_bench.ts', takesRuns: true },
-  { name: 'task_list', file: 'task_list_bench.ts', takesRuns: true },
-  { name: 'todo', file: 'todo_reload_bench.ts', takesRuns: true },
-  { name: 'home', file: 'home_bench.ts', takesRuns: true },
-  { name: 'inbox', file: 'inbox_bench.ts', takesRuns: true },
-  { name: 'memory', file: 'memory_bench.ts', takesRuns: false },
+  { name: 'startup', file: 'startup_bench.ts', takesRuns: true, build: 'startup' },
+  { name: 'screen_open', file: 'screen_open_bench.ts', takesRuns: true, build: 'e2e' },
+  { name: 'tree', file: 'tree_bench.ts', takesRuns: true, build: 'e2e' },
+  { name: 'procedure', file: 'procedure_bench.ts', takesRuns: true, build: 'e2e' },
+  { name: 'task_list', file: 'task_list_bench.ts', takesRuns: true, build: 'e2e' },
+  { name: 'todo', file: 'todo_reload_bench.ts', takesRuns: true, build: 'e2e' },
+  { name: 'home', file: 'home_bench.ts', takesRuns: true, build: 'e2e' },
+  { name: 'inbox', file: 'inbox_bench.ts', takesRuns: true, build: 'e2e' },
+  { name: 'memory', file: 'memory_bench.ts', takesRuns: false, build: 'memory' },
 ];
 
 /** A benchmark still running after this long is stopped and reported as failed. */
@@ -62,6 +72,7 @@ interface Options {
   build: boolean;
   only: ReadonlySet<string> | null;
   runs: string | null;
+  against: string | null;
 }
 
 function parseOptions(argv: readonly string[]): Options {
@@ -80,7 +91,16 @@ function parseOptions(argv: readonly string[]): Options {
       throw new Error(`Unknown benchmark "${name}": ${benchmarks.map((b) => b.name).join(', ')}`);
     }
   }
-  return { build: !argv.includes('--no-build'), only: names, runs };
+  const against = value('--against') ?? null;
+  if (against !== null && !existsSync(path.join(against, 'node_modules', '.bin', 'vite'))) {
+    throw new Error(`--against needs a checkout with its node_modules: ${against}`);
+  }
+  return {
+    build: !argv.includes('--no-build'),
+    only: names,
+    runs,
+    against: against === null ? null : path.resolve(against),
+  };
 }
 
 /** Runs a command to its end, its output into `log` (or inherited); resolves with its exit code. */
@@ -89,11 +109,12 @@ function run(
   args: readonly string[],
   log: string | null,
   env: NodeJS.ProcessEnv = process.env,
+  cwd: string = root,
 ): Promise<number> {
   return new Promise((resolve, reject) => {
     // A group of its own, so that a timeout also stops the servers it started.
     const child = spawn(command, args, {
-      cwd: root,
+      cwd,
       env,
       detached: true,
       stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -128,6 +149,36 @@ function failed(benchmark: Benchmark): BenchRow {
   };
 }
 
+/** Where the builds of `--against` go, by kind. */
+const againstDir = (kind: BuildKind) => path.join(results, 'against', kind);
+
+/** The fixture port each kind of build talks to (as the benchmarks start it). */
+const fixturePortOf: Record<BuildKind, number> = {
+  e2e: FIXTURE_PORT,
+  startup: FIXTURE_PORT + 1,
+  memory: FIXTURE_PORT + 2,
+};
+
+/** Builds the other checkout's sources, each kind into its own folder. */
+async function buildAgainst(source: string, kinds: ReadonlySet<BuildKind>): Promise<void> {
+  for (const kind of kinds) {
+    console.error(`building ${source} (${kind})`);
+    const args = ['build', '--outDir', againstDir(kind), '--emptyOutDir', '--logLevel', 'warn'];
+    if (kind === 'e2e') args.push('--mode', 'e2e');
+    const code = await run(
+      path.join(source, 'node_modules', '.bin', 'vite'),
+      args,
+      null,
+      {
+        ...process.env,
+        VITE_BASE_URL: `http://127.0.0.1:${fixturePortOf[kind]}`,
+      },
+      source,
+    );
+    if (code !== 0) throw new Error(`the build of ${source} (${kind}) failed`);
+  }
+}
+
 /** The benchmark's rows; null when it failed or wrote none. */
 async function runBenchmark(benchmark: Benchmark, options: Options): Promise<BenchRow[] | null> {
   const json = path.join(results, `${benchmark.name}.json`);
@@ -136,7 +187,14 @@ async function runBenchmark(benchmark: Benchmark, options: Options): Promise<Ben
   if (benchmark.takesRuns && options.runs !== null) args.push('--runs', options.runs);
   // The browser-test build is made once, here; the start-up benchmark builds its own.
   if (benchmark.name === 'startup' && !options.build) args.push('--no-build');
-  const code = await run(bin('tsx'), args, path.join(results, `${benchmark.name}.log`));
+  let env = process.env;
+  if (options.against !== null) {
+    const dist = againstDir(benchmark.build);
+    args.push('--dist', dist);
+    // The benchmarks that start the browser-test servers serve E2E_DIST.
+    env = { ...process.env, E2E_DIST: dist };
+  }
+  const code = await run(bin('tsx'), args, path.join(results, `${benchmark.name}.log`), env);
   if (code !== 0 || !existsSync(json)) return null;
   return JSON.parse(readFileSync(json, 'utf8')) as BenchRow[];
 }
@@ -154,7 +212,13 @@ async function main(): Promise<void> {
   const started = Date.now();
   const loadBefore = load();
 
-  if (options.build) {
+  const chosen = benchmarks.filter(
+    (b) =>
+      (!options.only || options.only.has(b.name)) && existsSync(path.join(root, 'bench', b.file)),
+  );
+  if (options.against !== null) {
+    await buildAgainst(options.against, new Set(chosen.map((b) => b.build)));
+  } else if (options.build) {
     console.error('building the browser-test build (dist-e2e)');
     const code = await run(bin('vite'), ['build', '--mode', 'e2e', '--logLevel', 'warn'], null, {
       ...process.env,
@@ -166,9 +230,7 @@ async function main(): Promise<void> {
 
   const rows: BenchRow[] = [];
   let failures = 0;
-  for (const benchmark of benchmarks) {
-    if (options.only && !options.only.has(benchmark.name)) continue;
-    if (!existsSync(path.join(root, 'bench', benchmark.file))) continue;
+  for (const benchmark of chosen) {
     const at = Date.now();
     console.error(`running ${benchmark.file}`);
     const got = await runBenchmark(benchmark, options);
@@ -184,7 +246,7 @@ async function main(): Promise<void> {
 
   const minutes = ((Date.now() - started) / 60000).toFixed(1);
   const summary = [
-    `Benchmarks, Chromium headless, 4x CPU throttling; ${minutes} min; load average ${loadBefore} at the start, ${load()} at the end`,
+    `Benchmarks${options.against ? ` of ${options.against}` : ''}, Chromium headless, 4x CPU throttling; ${minutes} min; load average ${loadBefore} at the start, ${load()} at the end`,
     '',
     formatRows(rows),
     '',
