@@ -205,7 +205,10 @@ async function taskListShown(page: Page): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Back', exact: true }).first().click();
+  await top(page)
+    .getByRole('button', { name: t('back'), exact: true })
+    .first()
+    .click();
 }
 
 /** The to-do detail after a (re)load: every card drawn, the overlay gone. */

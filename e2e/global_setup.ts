@@ -10,7 +10,7 @@ let app: ChildProcess | undefined;
  * The browser-test build that is served: dist-e2e, or the folder named by
  * E2E_DIST (the benchmarks time another build that way).
  */
-const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
+const dist = path.resolve(root, process.env.E2E_DIST || 'dist-e2e');
 
 export async function setup(): Promise<void> {
   if (!existsSync(path.join(dist, 'index.html'))) {
