@@ -11,6 +11,7 @@ export default tseslint.config(
       'dist-bench',
       'dist-bench-blank',
       'dist-bench-memory',
+      '.bench-results',
       '.e2e-artifacts',
       'android',
       'coverage',

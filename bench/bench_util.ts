@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -112,4 +112,165 @@ export async function measure(
   );
   await context.close();
   return result;
+}
+
+/** What one scroll of a list through `window.__scrollAll` gives, in ms. */
+export interface ScrollRun {
+  total: number;
+  longestFrame: number;
+  /** The longest task of 50 ms or more while scrolling; 0 when there was none. */
+  longestTask: number;
+}
+
+declare global {
+  interface Window {
+    __scrollAll?: (selector: string, steps: number) => Promise<ScrollRun>;
+  }
+}
+
+/**
+ * Page source that installs `window.__scrollAll(selector, steps)`: scrolls the
+ * element from top to bottom in `steps` equal steps, one per frame, and gives
+ * the total time, the longest frame and the longest task (long-task observer).
+ * Written as page source so that it runs as it is.
+ */
+export const scrollAllSource = `
+  window.__scrollAll = (selector, steps) =>
+    new Promise((resolve) => {
+      const box = document.querySelector(selector);
+      const tasks = [];
+      let observer = null;
+      try {
+        observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) tasks.push(entry.duration);
+        });
+        observer.observe({ type: 'longtask' });
+      } catch {}
+      box.scrollTop = 0;
+      requestAnimationFrame((first) => {
+        const startedAt = first;
+        const distance = box.scrollHeight - box.clientHeight;
+        let last = first;
+        let longest = 0;
+        let i = 0;
+        const step = (now) => {
+          longest = Math.max(longest, now - last);
+          last = now;
+          if (i === steps) {
+            setTimeout(() => {
+              observer?.disconnect();
+              resolve({ total: now - startedAt, longestFrame: longest, longestTask: Math.max(0, ...tasks) });
+            }, 100);
+            return;
+          }
+          i++;
+          box.scrollTop = (distance * i) / steps;
+          requestAnimationFrame(step);
+        };
+        box.scrollTop = distance / steps;
+        i = 1;
+        requestAnimationFrame(step);
+      });
+    });
+`;
+
+/**
+ * One result line in the form that `npm run bench` (bench/run_all.ts) collects
+ * from every benchmark: what was measured, the app's value, the floor's value
+ * where there is a floor page, app / floor, the aim and whether it was met.
+ * `met` is null for a line without an aim.
+ */
+export interface BenchRow {
+  benchmark: string;
+  measure: string;
+  /** The unit of `app` and `floor` ("ms", "elements", "MB", ...). */
+  unit: string;
+  app: number | null;
+  floor: number | null;
+  ratio: number | null;
+  aim: string;
+  met: boolean | null;
+}
+
+/** A line measured against a floor page; its aim, when given, is app / floor at most `maxRatio`. */
+export function ratioRow(
+  benchmark: string,
+  measure: string,
+  unit: string,
+  app: number,
+  floor: number,
+  maxRatio?: number,
+): BenchRow {
+  const ratio = floor > 0 ? app / floor : null;
+  return {
+    benchmark,
+    measure,
+    unit,
+    app,
+    floor,
+    ratio,
+    aim: maxRatio === undefined ? '' : `≤ ${maxRatio}x`,
+    met: maxRatio === undefined ? null : ratio !== null && ratio <= maxRatio,
+  };
+}
+
+/** A line whose aim is a bound on the app's own value: under `limit` (or none without one). */
+export function limitRow(
+  benchmark: string,
+  measure: string,
+  unit: string,
+  app: number,
+  limit?: number,
+): BenchRow {
+  return {
+    benchmark,
+    measure,
+    unit,
+    app,
+    floor: null,
+    ratio: null,
+    aim: limit === undefined ? '' : `< ${limit} ${unit}`,
+    met: limit === undefined ? null : app < limit,
+  };
+}
+
+/**
+ * Writes the rows as JSON to the file named by `--json FILE` among the
+ * arguments; does nothing without that option. Every benchmark ends with it,
+ * so the runner reads all of them the same way.
+ */
+export function writeRows(argv: readonly string[], rows: readonly BenchRow[]): void {
+  const at = argv.indexOf('--json');
+  if (at < 0) return;
+  const file = argv[at + 1];
+  if (!file) throw new Error('--json needs a file name');
+  writeFileSync(file, JSON.stringify(rows, null, 2) + '\n');
+}
+
+function formatValue(value: number | null, unit: string): string {
+  if (value === null || !Number.isFinite(value)) return '-';
+  const digits = Number.isInteger(value) || Math.abs(value) >= 1000 ? 0 : unit === 'MB' ? 2 : 1;
+  return `${value.toFixed(digits)} ${unit}`.trim();
+}
+
+/** The rows as one aligned table: benchmark, measure, app, floor, ratio, aim, met. */
+export function formatRows(rows: readonly BenchRow[]): string {
+  const header = ['benchmark', 'measure', 'app', 'floor', 'ratio', 'aim', 'met'];
+  const cells = rows.map((r) => [
+    r.benchmark,
+    r.measure,
+    formatValue(r.app, r.unit),
+    formatValue(r.floor, r.unit),
+    r.ratio === null ? '-' : `${r.ratio.toFixed(2)}x`,
+    r.aim || '-',
+    r.met === null ? '-' : r.met ? 'met' : 'NOT met',
+  ]);
+  const all = [header, ...cells];
+  const widths = header.map((_, c) => Math.max(...all.map((r) => r[c]!.length)));
+  const line = (r: readonly string[]) =>
+    r
+      .map((cell, c) => (c < 2 || c >= 5 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!)))
+      .join('  ')
+      .trimEnd();
+  return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...cells.map(line)].join('\n');
 }

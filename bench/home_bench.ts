@@ -20,7 +20,16 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { defaultOrigins, start } from '../fixture_server/app';
-import { FIXTURE_PORT, findChromium, median, root, serveStatic } from './bench_util';
+import {
+  FIXTURE_PORT,
+  findChromium,
+  limitRow,
+  median,
+  ratioRow,
+  root,
+  serveStatic,
+  writeRows,
+} from './bench_util';
 
 const PASSWORD = 'Passw0rd!';
 
@@ -262,6 +271,20 @@ async function main(): Promise<void> {
     console.log(
       `\nAim: home tab within 1.5x of the floor (${ratio <= 1.5 ? 'met' : 'NOT met'}); no task over 50 ms while the carousel turns (${loaded.count + skeleton.count === 0 ? 'met' : 'NOT met'}).`,
     );
+    const bench = 'home_bench.ts';
+    const watched = `carousel autoplay, ${options.seconds} s, longest task`;
+    writeRows(process.argv, [
+      ratioRow(
+        bench,
+        'tap on the home tab to loaded cards',
+        'ms',
+        median(home),
+        median(floor),
+        1.5,
+      ),
+      limitRow(bench, `${watched}, loaded news`, 'ms', loaded.longest, 50),
+      limitRow(bench, `${watched}, skeleton phase`, 'ms', skeleton.longest, 50),
+    ]);
   } finally {
     await browser.close();
     await app.close();

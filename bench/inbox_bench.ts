@@ -22,7 +22,17 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 import { start } from '../fixture_server/app';
 import { viVN } from '../src/core/language/vi_VN';
-import { FIXTURE_PORT, findChromium, median, serveStatic } from './bench_util';
+import {
+  FIXTURE_PORT,
+  findChromium,
+  median,
+  ratioRow,
+  scrollAllSource,
+  serveStatic,
+  writeRows,
+  type BenchRow,
+  type ScrollRun,
+} from './bench_util';
 // The declarations of the hooks the pages install.
 import type {} from '../src/core/routes/test_navigation_hook';
 import type {} from '../src/dev/inbox_page';
@@ -53,16 +63,9 @@ interface Run {
   scroll: ScrollRun;
 }
 
-interface ScrollRun {
-  total: number;
-  longestFrame: number;
-  longestTask: number;
-}
-
 declare global {
   interface Window {
     __afterPaint?: () => Promise<number>;
-    __scrollAll?: (selector: string, steps: number) => Promise<ScrollRun>;
     __inboxShown?: () => Promise<number>;
   }
 }
@@ -72,43 +75,7 @@ const helpers = `
   window.__afterPaint = () =>
     new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
 
-  window.__scrollAll = (selector, steps) =>
-    new Promise((resolve) => {
-      const box = document.querySelector(selector);
-      const tasks = [];
-      let observer = null;
-      try {
-        observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) tasks.push(entry.duration);
-        });
-        observer.observe({ type: 'longtask' });
-      } catch {}
-      box.scrollTop = 0;
-      requestAnimationFrame((first) => {
-        const startedAt = first;
-        const distance = box.scrollHeight - box.clientHeight;
-        let last = first;
-        let longest = 0;
-        let i = 0;
-        const step = (now) => {
-          longest = Math.max(longest, now - last);
-          last = now;
-          if (i === steps) {
-            setTimeout(() => {
-              observer?.disconnect();
-              resolve({ total: now - startedAt, longestFrame: longest, longestTask: Math.max(0, ...tasks) });
-            }, 100);
-            return;
-          }
-          i++;
-          box.scrollTop = (distance * i) / steps;
-          requestAnimationFrame(step);
-        };
-        box.scrollTop = distance / steps;
-        i = 1;
-        requestAnimationFrame(step);
-      });
-    });
+  ${scrollAllSource}
 
   // The inbox is shown once it has been loading and then shows cards of its own answer.
   window.__inboxShown = () =>
@@ -177,6 +144,10 @@ async function appRun(page: Page): Promise<Run> {
     (list) => document.querySelectorAll(`${list} [data-testid="noti-item"]`).length === 350,
     appList,
   );
+  // The pointer stays where the sign-in click left it, over the list: cards moving
+  // under it would add hover events that a phone's touch never causes, and that
+  // the floor page, which is never clicked, does not have.
+  await page.mouse.move(0, 0);
   const scroll = await page.evaluate(([list, steps]) => window.__scrollAll!(list, steps), [
     appList,
     STEPS,
@@ -268,6 +239,14 @@ async function main(): Promise<void> {
       const f = median(floor.map(of));
       return [name, ms(a), ms(f), f > 0 ? `${(a / f).toFixed(2)}x` : '-'];
     };
+    const bench = 'inbox_bench.ts';
+    const line = (measure: string, of: (run: Run) => number, aim?: number): BenchRow =>
+      ratioRow(bench, measure, 'ms', median(inbox.map(of)), median(floor.map(of)), aim);
+    writeRows(process.argv, [
+      line('opening, to the first card painted', (r) => r.open),
+      line('scrolling 350 cards, total', (r) => r.scroll.total),
+      line('scrolling 350 cards, longest frame', (r) => r.scroll.longestFrame, 1.5),
+    ]);
     console.log(`Inbox of 350 notifications, ${options.runs} runs each, ${STEPS} scroll steps`);
     printTable([
       row('opening, to the first card painted (ms)', (r) => r.open),

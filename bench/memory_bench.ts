@@ -2,7 +2,7 @@
  * Memory benchmark: does the app give back what a screen used while it is in
  * use? Run with
  *
- *   npx tsx bench/memory_bench.ts [--cycles 50] [--no-build] [--against <commit>] [--snapshots <dir>] [--every <n>]
+ *   npx tsx bench/memory_bench.ts [--cycles 50] [--no-build] [--against <commit>] [--dist <dir>] [--snapshots <dir>] [--every <n>] [--json <file>]
  *
  * Builds the production build into dist-bench-memory with its back-end
  * pointed at a fixture of its own (port FIXTURE_PORT + 2), serves it, and in
@@ -23,6 +23,11 @@
  * buffer of console messages (see `sample`). Aim: each block ends within
  * 2 MB of its baseline without that buffer, with the same node and listener
  * counts.
+ *
+ * `--dist <dir>` measures the production build in that folder (built with its
+ * back-end at FIXTURE_PORT + 2) in place of this checkout's; `--json <file>`
+ * writes one row per block and figure (heap, nodes, listeners after the block
+ * less before it) for the table of `npm run bench`.
  *
  * `--against <commit>` also builds that commit (from `git archive`, into a
  * temporary folder) and measures both builds in the same run, each on a
@@ -55,7 +60,13 @@ import {
   subCard,
   t,
 } from '../e2e/todo_steps';
-import { FIXTURE_PORT as BROWSER_TEST_FIXTURE_PORT, root, serveStatic } from './bench_util';
+import {
+  FIXTURE_PORT as BROWSER_TEST_FIXTURE_PORT,
+  root,
+  serveStatic,
+  writeRows,
+  type BenchRow,
+} from './bench_util';
 
 const TASK_LIST = '/task/get-all-by-user';
 /** The to-do item checked out again and again: its score field always holds a value. */
@@ -70,6 +81,7 @@ interface Options {
   against: string | null;
   snapshots: string | null;
   every: number;
+  dist: string | null;
 }
 
 function parseOptions(argv: readonly string[]): Options {
@@ -90,6 +102,7 @@ function parseOptions(argv: readonly string[]): Options {
     against: value('--against'),
     snapshots: value('--snapshots'),
     every,
+    dist: value('--dist'),
   };
 }
 
@@ -192,7 +205,10 @@ async function taskListShown(page: Page): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Back', exact: true }).first().click();
+  await top(page)
+    .getByRole('button', { name: t('back'), exact: true })
+    .first()
+    .click();
 }
 
 /** The to-do detail after a (re)load: every card drawn, the overlay gone. */
@@ -409,6 +425,30 @@ function printTable(label: string, rows: readonly Row[], cycles: number): void {
   }
 }
 
+/** Per block: heap growth (console buffer left out) within 2 MB, node and listener counts unchanged. */
+function benchRows(rows: readonly Row[], cycles: number): BenchRow[] {
+  const line = (measure: string, unit: string, app: number, limit: number): BenchRow => ({
+    benchmark: 'memory_bench.ts',
+    measure,
+    unit,
+    app,
+    floor: null,
+    ratio: null,
+    aim: limit === 0 ? 'no change' : `≤ ${limit} ${unit}`,
+    met: limit === 0 ? app === 0 : app <= limit,
+  });
+  return rows.flatMap(({ block, before, after }) => [
+    line(
+      `${block}, ${cycles} cycles: JS heap change`,
+      'MB',
+      (after.appHeap - before.appHeap) / MB,
+      2,
+    ),
+    line(`${block}: DOM nodes change`, 'nodes', after.nodes - before.nodes, 0),
+    line(`${block}: listeners change`, 'listeners', after.listeners - before.listeners, 0),
+  ]);
+}
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   const builds: { label: string; dir: string }[] = [];
@@ -417,9 +457,13 @@ async function main(): Promise<void> {
     if (options.against) {
       builds.push({ label: options.against, dir: buildCommit(options.against, scratch) });
     }
-    const own = path.join(root, OUT_DIR);
-    if (options.build || !existsSync(path.join(own, 'index.html'))) buildApp(root, own);
-    builds.push({ label: 'this checkout', dir: own });
+    if (options.dist) {
+      builds.push({ label: options.dist, dir: path.resolve(options.dist) });
+    } else {
+      const own = path.join(root, OUT_DIR);
+      if (options.build || !existsSync(path.join(own, 'index.html'))) buildApp(root, own);
+      builds.push({ label: 'this checkout', dir: own });
+    }
 
     const browser = await launchBrowser();
     const results: { label: string; rows: Row[] }[] = [];
@@ -431,6 +475,8 @@ async function main(): Promise<void> {
       await browser.close();
     }
     for (const { label, rows } of results) printTable(label, rows, options.cycles);
+    // The table rows: the build measured last (this checkout's, or the one of --dist).
+    writeRows(process.argv, benchRows(results.at(-1)!.rows, options.cycles));
     console.log(
       `\nload average (1, 5, 15 min): ${loadavg()
         .map((l) => l.toFixed(2))

@@ -20,7 +20,15 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { start } from '../fixture_server/app';
 import { viVN } from '../src/core/language/vi_VN';
-import { FIXTURE_PORT, findChromium, median, serveStatic } from './bench_util';
+import {
+  FIXTURE_PORT,
+  findChromium,
+  limitRow,
+  median,
+  ratioRow,
+  serveStatic,
+  writeRows,
+} from './bench_util';
 // The declarations of the hooks the pages install.
 import type {} from '../src/core/routes/test_navigation_hook';
 import type {} from '../src/dev/procedure_page';
@@ -281,6 +289,13 @@ async function main(): Promise<void> {
       ['build + first paint / floor', `${(toPaintMs / floorMs).toFixed(2)}x`],
     ]);
     console.log('\nAim: build + first paint within 1.5x of the floor; the build under 5 ms.');
+    const bench = 'procedure_bench.ts';
+    writeRows(process.argv, [
+      limitRow(bench, 'open "/procedure" to first rows painted', 'ms', median(pick('total'))),
+      ratioRow(bench, 'last answer to first rows painted', 'ms', toPaintMs, floorMs, 1.5),
+      limitRow(bench, `build alone, ${entries} entries`, 'ms', median(builds.map((b) => b.ms)), 5),
+      limitRow(bench, 'search: tap to matching rows painted', 'ms', median(searches)),
+    ]);
   } finally {
     await browser.close();
     await fixture.close();

@@ -4,7 +4,10 @@
  * settings (the floor). Prints a table of medians and the initial JavaScript
  * and CSS sizes.
  *
- *   npx tsx bench/startup_bench.ts [--runs 10] [--no-build]
+ *   npx tsx bench/startup_bench.ts [--runs 10] [--no-build] [--dist DIR]
+ *
+ * `--dist DIR` times the production build in DIR (built with its back-end at
+ * FIXTURE_PORT + 1) instead of building this checkout's.
  */
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
@@ -18,24 +21,30 @@ import {
   findChromium,
   root,
   measure,
+  ratioRow,
+  writeRows,
 } from './bench_util';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 10) || 10;
 const build = !args.includes('--no-build');
 const FIXTURE_PORT = BROWSER_TEST_FIXTURE_PORT + 1;
+/** `--dist DIR`: time that production build (talking to FIXTURE_PORT + 1) instead of building one. */
+const givenDist = args.includes('--dist') ? args[args.indexOf('--dist') + 1] : undefined;
 
-const appDir = path.join(root, 'dist-bench');
+const appDir = givenDist ? path.resolve(givenDist) : path.join(root, 'dist-bench');
 const blankDir = path.join(root, 'dist-bench-blank');
 
 function buildAll(): void {
   const vite = path.join(root, 'node_modules', '.bin', 'vite');
-  // A production build whose back-end is the local fixture server.
-  execFileSync(vite, ['build', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BASE_URL: `http://127.0.0.1:${FIXTURE_PORT}` },
-  });
+  if (!givenDist) {
+    // A production build whose back-end is the local fixture server.
+    execFileSync(vite, ['build', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_BASE_URL: `http://127.0.0.1:${FIXTURE_PORT}` },
+    });
+  }
   execFileSync(vite, ['build', '--config', 'bench/blank/vite.config.ts', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
@@ -108,6 +117,20 @@ async function main(): Promise<void> {
     }
     const ratio = median(rows.app!.login) / median(rows.blank!.login);
     console.log(`\nlogin usable, app / floor: ${ratio.toFixed(2)}x`);
+    const bench = 'startup_bench.ts';
+    const at = (which: 'app' | 'blank', key: 'root' | 'login') => median(rows[which]![key]);
+    writeRows(args, [
+      ratioRow(bench, 'cold start to root view', 'ms', at('app', 'root'), at('blank', 'root')),
+      ratioRow(
+        bench,
+        'cold start to login usable',
+        'ms',
+        at('app', 'login'),
+        at('blank', 'login'),
+        1.5,
+      ),
+      ratioRow(bench, 'initial JS, gzipped', 'KB', appSizes.jsGz / 1024, blankSizes.jsGz / 1024),
+    ]);
   } finally {
     await browser.close();
     await app.close();

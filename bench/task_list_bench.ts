@@ -25,7 +25,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { appUrl, control, launchBrowser, newPhonePage } from '../e2e/browser';
 import { setup, teardown } from '../e2e/global_setup';
 import { viVN } from '../src/core/language/vi_VN';
-import { findChromium, median } from './bench_util';
+import { findChromium, median, ratioRow, writeRows } from './bench_util';
 
 const TASK_LIST = '/task/get-all-by-user';
 
@@ -289,6 +289,25 @@ async function main(): Promise<void> {
     console.log(
       '\nThe task list page holds the whole app (shell, main screen, bottom bar); the floor is a bare page with the rows alone.',
     );
+    const bench = 'task_list_bench.ts';
+    writeRows(argv, [
+      ratioRow(bench, 'answer to cards painted, per page', 'ms', app, floor, 1.5),
+      ratioRow(
+        bench,
+        `DOM elements after ${pages} pages`,
+        'elements',
+        elements,
+        floorElements,
+        1.5,
+      ),
+      ratioRow(
+        bench,
+        `JS heap after ${pages} pages, after GC`,
+        'MB',
+        heap / 2 ** 20,
+        floorHeap / 2 ** 20,
+      ),
+    ]);
   } finally {
     await browser.close();
     await teardown();

@@ -16,7 +16,9 @@
  *   - the floor: the development page #/dev/todo_floor fetching the same to-do,
  *     drawing its 100 items as plain rows and scrolling straight to the item,
  *     from the fetch to that frame.
- * One more row repeats the scored case with motion on.
+ * One more row repeats the scored case with motion on. Last, the scored
+ * to-do is opened afresh and scrolled from top to bottom in 20 steps, one per
+ * frame (the longest frame, median of the runs).
  *
  * Options: --runs <n> (default 10).
  */
@@ -35,7 +37,15 @@ import {
   t,
   type SeededTodo,
 } from '../e2e/todo_steps';
-import { findChromium, median } from './bench_util';
+import {
+  findChromium,
+  limitRow,
+  median,
+  ratioRow,
+  scrollAllSource,
+  writeRows,
+  type BenchRow,
+} from './bench_util';
 
 type Kind = 'scored' | 'checklist';
 
@@ -83,8 +93,8 @@ const probeSource = (scoreLabel: string) => `
       if (marks.length > marksBefore && card && card !== old) {
         const gap = card.getBoundingClientRect().top - area.getBoundingClientRect().top;
         const shown = kind === 'scored'
-          ? card.querySelector('input[aria-label="${scoreLabel}"]').value === expected
-          : card.querySelector('[role="checkbox"]').getAttribute('aria-checked') === 'true';
+          ? card.querySelector('input[aria-label="${scoreLabel}"]')?.value === expected
+          : card.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') === 'true';
         if (Math.abs(gap) <= 1 && shown) {
           const reloads = performance.getEntriesByType('resource')
             .filter((e) => e.name.includes('/task/todo/detail'));
@@ -176,6 +186,35 @@ async function measureFloor(page: Page, todo: SeededTodo, runs: number): Promise
   return times;
 }
 
+const SCROLL_STEPS = 20;
+
+/**
+ * Opens the scored to-do afresh for each run and scrolls it from top to
+ * bottom in steps, one per frame; gives the longest frame of each run.
+ */
+async function measureScroll(page: Page, todo: SeededTodo, runs: number): Promise<number[]> {
+  await openTodoList(page, todo);
+  await page.addScriptTag({ content: scrollAllSource });
+  await throttle(page);
+  const frames: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    await openTodo(page, todo.todoName);
+    await page.getByTestId('todo-sub-card').first().waitFor();
+    await page.waitForTimeout(1000);
+    // The pointer stays where the last click left it, over the list: cards moving
+    // under it would add hover events that a phone's touch never causes.
+    await page.mouse.move(0, 0);
+    const run = await page.evaluate(
+      (steps) => window.__scrollAll!('[data-testid="todo-detail-scroll"]', steps),
+      SCROLL_STEPS,
+    );
+    frames.push(run.longestFrame);
+    await page.evaluate(() => window.__testNav!.back());
+    await page.getByTestId('task-todo-detail-screen').waitFor({ state: 'detached' });
+  }
+  return frames;
+}
+
 function printTable(rows: readonly string[][]): void {
   const header = [
     'to-do (100 items, median ms, 4x CPU)',
@@ -208,6 +247,8 @@ async function main(): Promise<void> {
       ['scored check-out, motion on', longHygieneTodo, 'scored', true],
     ];
     const rows: string[][] = [];
+    const results: BenchRow[] = [];
+    const bench = 'todo_reload_bench.ts';
     for (const [name, todo, kind, motion] of cases) {
       await fetch(`${fixtureUrl}/__control/reset`, { method: 'POST' });
       const page = await openPage(browser, motion);
@@ -222,9 +263,32 @@ async function main(): Promise<void> {
         floor.toFixed(1),
         `${(total / floor).toFixed(2)}x`,
       ]);
+      // The aim holds with reduced motion, as the browser tests run.
+      results.push(
+        ratioRow(
+          bench,
+          `${name}: success to item at top`,
+          'ms',
+          total,
+          floor,
+          motion ? undefined : 1.5,
+        ),
+      );
     }
     console.log(`\nTo-do reload benchmark: ${runs} runs each, Chromium headless\n`);
     printTable(rows);
+
+    await fetch(`${fixtureUrl}/__control/reset`, { method: 'POST' });
+    const page = await openPage(browser, false);
+    const longest = median(await measureScroll(page, longHygieneTodo, runs));
+    await page.context().close();
+    console.log(
+      `\nScrolling the 100-item scored to-do in ${SCROLL_STEPS} steps, longest frame (median): ${longest.toFixed(1)} ms`,
+    );
+    results.push(
+      limitRow(bench, `scrolling the 100-item scored to-do, longest frame`, 'ms', longest, 50),
+    );
+    writeRows(process.argv, results);
   } finally {
     await browser.close();
     await teardown();

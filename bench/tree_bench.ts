@@ -21,6 +21,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { limitRow, ratioRow, writeRows } from './bench_util';
 
 /** The hooks the development page installs (see src/dev/tree_page.tsx). */
 interface TreeBenchHook {
@@ -239,6 +240,12 @@ async function main(): Promise<void> {
     console.log(
       '\nThe tree view draws the 10 top-level rows of its 300-node tree on start; the plain list draws all 300 rows.',
     );
+    const bench = 'tree_bench.ts';
+    writeRows(process.argv, [
+      ratioRow(bench, 'build 300 nodes + first frame', 'ms', median(treeBuild), median(plainBuild)),
+      ratioRow(bench, 'tap to 20 children painted', 'ms', median(treeTap), median(plainTap), 1.5),
+      limitRow(bench, 'diff of two 300-node trees', 'ms', median(diff.times)),
+    ]);
   } finally {
     await browser.close();
     server?.close();

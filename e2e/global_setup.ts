@@ -6,8 +6,14 @@ import { APP_PORT, FIXTURE_PORT, root, startProcess, stopProcess, waitForPort } 
 let fixture: ChildProcess | undefined;
 let app: ChildProcess | undefined;
 
+/**
+ * The browser-test build that is served: dist-e2e, or the folder named by
+ * E2E_DIST (the benchmarks time another build that way).
+ */
+const dist = path.resolve(root, process.env.E2E_DIST || 'dist-e2e');
+
 export async function setup(): Promise<void> {
-  if (!existsSync(path.join(root, 'dist-e2e', 'index.html'))) {
+  if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error('The browser-test build is missing: run "npx vite build --mode e2e" first');
   }
   const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
@@ -25,7 +31,7 @@ export async function setup(): Promise<void> {
       '--mode',
       'e2e',
       '--outDir',
-      'dist-e2e',
+      dist,
       '--host',
       '127.0.0.1',
       '--port',

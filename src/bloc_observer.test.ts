@@ -65,4 +65,26 @@ describe('AppBlocObserver', () => {
       expect(printed).not.toContain(value);
     }
   });
+
+  it('writes the records nested in a list item as "{…}", keeping the item\'s own values', () => {
+    const state = {
+      newsList: [
+        { _id: 'n1', creatorBy: { fullName: 'An', user_bu: { bu_name: 'K' } }, tags: [1] },
+      ],
+    };
+    expect(textForm(state)).toBe('Object{"newsList":[{"_id":"n1","creatorBy":"{…}","tags":[1]}]}');
+  });
+
+  it('writes a long list as its length and cuts a long text, keeping short ones whole', () => {
+    const inbox = {
+      status: 'success',
+      allNotiList: Array.from({ length: 350 }, (_, i) => ({ i })),
+    };
+    const news = { newsList: [{ news_content: 'x'.repeat(5000) }], tags: ['a', 'b'] };
+    expect(textForm(inbox)).toBe('Object{"status":"success","allNotiList":"[350 items]"}');
+    const written = textForm(news);
+    expect(written).toContain('"tags":["a","b"]');
+    expect(written).toContain(`${'x'.repeat(200)}… (5000 chars)`);
+    expect(written.length).toBeLessThan(300);
+  });
 });

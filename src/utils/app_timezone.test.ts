@@ -19,6 +19,11 @@ describe('ApplicationTimezone', () => {
     ['2024-03-01T10:15:00+07:00', '10:15, 01/03/2024'],
     ['2024-03-01T10:15:00', '10:15, 01/03/2024'],
     ['2024-02-29T03:00:00.123456Z', '10:00, 29/02/2024'],
+    ['2024-03-01T10:15:00.5+0700', '10:15, 01/03/2024'],
+    ['2024-03-01T10:15-03:30', '20:45, 01/03/2024'],
+    ['2024-03-01T10:15:00.000Z', '17:15, 01/03/2024'],
+    ['2024-03-01', '00:00, 01/03/2024'],
+    ['0099-03-01T10:15:00Z', '17:21, 01/03/0099'],
   ])('shows server date %s in local time as %s', (iso, shown) => {
     expect(ApplicationTimezone.formatStringDatetime('HH:mm, dd/MM/yyyy', iso)).toBe(shown);
   });
@@ -49,6 +54,9 @@ describe('ApplicationTimezone', () => {
   it.each([
     ['not a date', undefined],
     ['2024-13-01T00:00:00Z', undefined],
+    ['2024-02-30T00:00:00Z', undefined],
+    ['2023-02-29T10:00:00+07:00', undefined],
+    ['2024-03-01T23:60:00Z', undefined],
     ['31/12/2024', 'yyyy-MM-dd HH:mm'],
   ])('fails on %s', (text, format) => {
     expect(() => ApplicationTimezone.parse(text, { format })).toThrow();

@@ -14,10 +14,41 @@ export class DateFormatError extends Error {
   }
 }
 
+/** The server's usual form: a date, a time to the minute or finer, and a zone or none (local time). */
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * The platform's own parser reads the server's usual form as the general ISO
+ * reader does, many times faster (a list of tasks reads two dates per card),
+ * except that it rolls an impossible day over (30 February becomes 1 March):
+ * such a day, and every other form, goes to the general reader.
+ */
+function readUsualIso(text: string): Date | null {
+  const match = ISO_DATE_TIME.exec(text);
+  if (!match) return null;
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const lastDay = new Date(Date.UTC(Number(match[1]), month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > lastDay) return null;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 function readIso(text: string): Date {
-  const date = parseISO(text);
+  const date = readUsualIso(text) ?? parseISO(text);
   if (!isValid(date)) throw new DateFormatError(`Invalid date format: ${text}`, text);
   return date;
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** A date as "HH:mm, dd/MM/yyyy" (`patternShown`), written directly: lists show it on every row. */
+export function formatShown(date: Date): string {
+  return (
+    `${pad2(date.getHours())}:${pad2(date.getMinutes())}, ` +
+    `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`
+  );
 }
 
 /**
@@ -57,7 +88,9 @@ export class ApplicationTimezone {
   /** The ISO text (null: now) in local time, formatted by the pattern. Throws for a bad text. */
   static formatStringDatetime(pattern: string, isoText: string | null | undefined): string {
     const date = isoText == null ? new Date() : readIso(isoText);
-    return formatDate(date, pattern);
+    return pattern === ApplicationTimezone.patternShown
+      ? formatShown(date)
+      : formatDate(date, pattern);
   }
 
   /** "dd/MM/yyyy HH:mm"; "" on any error. */

@@ -188,4 +188,24 @@ describe('ThrottledPrinter', () => {
     printer.flush();
     expect([lines, debug]).toEqual([['plain'], ['state']]);
   });
+
+  it('after the pause, waits for an idle moment before building the next lines', () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    try {
+      const lines: string[] = [];
+      const printer = new ThrottledPrinter((line) => lines.push(line), 4, 1000);
+      printer.print(() => 'first');
+      printer.print(() => 'second');
+      idle.shift()!();
+      expect(lines).toEqual(['first']);
+      vi.advanceTimersByTime(1000);
+      expect(lines).toEqual(['first']);
+      idle.shift()!();
+      expect(lines).toEqual(['first', 'second']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

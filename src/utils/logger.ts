@@ -142,7 +142,13 @@ export class ThrottledPrinter {
       this.timer = 'idle';
       whenIdle(run, 0);
     } else {
-      this.timer = setTimeout(run, delayMs);
+      // After the pause a line still to be built waits for an idle moment
+      // again, so that building it does not land in the middle of a scroll.
+      this.timer = setTimeout(() => {
+        if (typeof this.queue[0]?.text !== 'function') return run();
+        this.timer = 'idle';
+        whenIdle(run, 0);
+      }, delayMs);
     }
   }
 

@@ -118,6 +118,26 @@ describe('LoadMore', () => {
     expect(fn).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [false, 'DIV'],
+    [true, 'SPAN'],
+  ])('with bare rows %s, each row sits in a %s directly in the list', (bareRows, tag) => {
+    render(
+      <LoadMore
+        isFinished
+        onLoadMore={async () => true}
+        child={{ label: 'rows', bareRows, itemCount: 2, itemBuilder: (i) => <span>row {i}</span> }}
+      />,
+    );
+    const rows = screen.getByLabelText('rows');
+    // The style sheet stacks bare rows as blocks by this attribute.
+    expect(rows.getAttribute('data-bare')).toBe(String(bareRows));
+    const first = screen.getByText('row 0');
+    expect(rows.children[0]?.tagName).toBe(tag);
+    expect(first.parentElement === rows).toBe(bareRows);
+    expect(screen.getByText('row 1')).toBeInTheDocument();
+  });
+
   it('asks only once the footer comes near the visible area', async () => {
     let report: (near: boolean) => void = () => {};
     setNearViewportWatcher((_el, _root, onChange) => {

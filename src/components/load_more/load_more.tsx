@@ -1,4 +1,5 @@
 import {
+  Fragment,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -89,6 +90,12 @@ export interface LoadMoreListView {
   scrollRef?: Ref<HTMLDivElement>;
   /** Accessible name of the list. */
   label?: string;
+  /**
+   * The builder's element is itself the row: no wrapper element per row, and
+   * a vertical list is laid out as plain blocks, each row keeping its own
+   * height. For long lists of cards.
+   */
+  bareRows?: boolean;
 }
 
 export interface LoadMoreProps {
@@ -178,6 +185,7 @@ export function LoadMore({ child, onLoadMore, isFinished, delegate }: LoadMorePr
 
   const count = Math.max(0, child.itemCount ?? 0);
   const horizontal = child.scrollDirection === 'horizontal';
+  const bare = child.bareRows === true && !horizontal;
   const setScrollRef = (element: HTMLDivElement | null) => {
     scrollElement.current = element;
     assignRef(child.scrollRef, element);
@@ -190,13 +198,18 @@ export function LoadMore({ child, onLoadMore, isFinished, delegate }: LoadMorePr
       aria-label={child.label}
       data-direction={horizontal ? 'horizontal' : 'vertical'}
       data-shrink-wrap={shrinkWrap}
+      data-bare={bare}
       style={child.padding === undefined ? undefined : { padding: child.padding }}
     >
-      {Array.from({ length: count }, (_, index) => (
-        <div key={index} className="load-more__row">
-          {child.itemBuilder(index) ?? null}
-        </div>
-      ))}
+      {Array.from({ length: count }, (_, index) =>
+        bare ? (
+          <Fragment key={index}>{child.itemBuilder(index) ?? null}</Fragment>
+        ) : (
+          <div key={index} className="load-more__row">
+            {child.itemBuilder(index) ?? null}
+          </div>
+        ),
+      )}
       <div ref={footerElement} className="load-more__footer">
         <DefaultLoadMoreView
           status={status}

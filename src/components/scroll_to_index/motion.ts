@@ -59,13 +59,20 @@ export const Curves = {
 } as const;
 
 let reducedOverride: boolean | undefined;
+/** The user's preference, asked for once: the query stays live, and a tree asks it per row. */
+let reducedQuery: MediaQueryList | null | undefined;
 
 export const Motion = {
   /** True when animations should be (nearly) instant. */
   get reduced(): boolean {
     if (reducedOverride !== undefined) return reducedOverride;
-    if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
-    return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    if (reducedQuery === undefined) {
+      reducedQuery =
+        typeof window === 'undefined' || typeof window.matchMedia !== 'function'
+          ? null
+          : window.matchMedia('(prefers-reduced-motion: reduce)');
+    }
+    return reducedQuery?.matches ?? false;
   },
 
   /** Forces the switch on or off; `undefined` goes back to the user's preference. */

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences, type MemoryPreferences } from '../../platform/preferences';
 import { createMemorySecureStore } from '../../platform/secure_store';
 import { AppPrefs, AppPrefsKey } from '../prefs/app_prefs';
@@ -366,6 +366,16 @@ describe('lookup', () => {
   ])('in %s, %j shows %j', (code, key, expected) => {
     LocalizationService.startWith(MyLanguageInfo.parseLanguage(code));
     expect(tr(key)).toBe(expected);
+  });
+
+  it('shows a text looked up before its table was loaded in that table once it is', async () => {
+    vi.resetModules();
+    const fresh = await import('./localization_service');
+    fresh.LocalizationService.startWith(MyLanguageInfo.englishLanguage);
+    // The English table is still loading: the Vietnamese fallback.
+    expect(fresh.tr('settings')).toBe('Cài đặt');
+    await fresh.LocalizationService.prepare('en');
+    expect(fresh.tr('settings')).toBe('Settings');
   });
 
   it('starts in Vietnamese for a language the tables lack', () => {

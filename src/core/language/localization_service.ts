@@ -66,6 +66,7 @@ export class LocalizationService {
       ({ enUS }) => {
         LocalizationService.tables.set('en', enUS);
         LocalizationService.engine?.addResourceBundle('en', 'translation', { ...enUS });
+        LocalizationService.looked.clear();
         // Texts drawn before the table arrived are drawn again.
         if (LocalizationService.current?.languageCode === 'en') LocalizationService.notify();
       },
@@ -130,16 +131,35 @@ export class LocalizationService {
     return language;
   }
 
+  /**
+   * Texts already looked up, per language code. A lookup in the engine costs
+   * far more than a map read, and a list draws the same labels on every row;
+   * the tables only change when one is loaded, which empties this.
+   */
+  private static readonly looked = new Map<string, Map<string, string>>();
+
   /** The display text of a key under the current locale. */
   static translate(key: string): string {
     const locale = LocalizationService.current;
     if (!locale) return key;
+    const code = locale.languageCode;
+    let texts = LocalizationService.looked.get(code);
+    if (!texts) {
+      texts = new Map();
+      LocalizationService.looked.set(code, texts);
+    }
+    const known = texts.get(key);
+    if (known !== undefined) return known;
     const result: unknown = LocalizationService.i18n().t(key, {
-      lng: locale.languageCode,
+      lng: code,
       // Keys may be server texts: nothing in them is ever interpolated or nested.
       skipInterpolation: true,
     });
-    return typeof result === 'string' ? result : key;
+    const text = typeof result === 'string' ? result : key;
+    // Keys also come from the server; a stream of new ones must not grow this without end.
+    if (texts.size >= 5000) texts.clear();
+    texts.set(key, text);
+    return text;
   }
 
   /** Calls `listener` after every locale change; returns the unsubscribe function. */

@@ -2,7 +2,8 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useBlocState } from '../../../bloc';
+import { flushSync } from 'react-dom';
+import { useBlocSelector } from '../../../bloc';
 import { MyAppStatus } from '../../../core/constants/app_status';
 import { NavigationService } from '../../../core/routes/navigation_service';
 import { useTapGuard } from '../../../utils/tap_guard';
@@ -10,7 +11,12 @@ import type { HomeBloc } from '../bloc/home_bloc';
 import type { NewsItemModel } from '../data/models/news_item_model';
 import { applyPageScales } from './carousel_scale';
 import { ContentImage } from './content_image';
-import { HOME_SECTION_LIMIT, NEWS_SKELETON_PAGES, type HomeCardView } from './home_content';
+import {
+  HOME_SECTION_LIMIT,
+  NEWS_SKELETON_PAGES,
+  newsFeedChanged,
+  type HomeCardView,
+} from './home_content';
 import { HomeSectionHeader } from './home_section_header';
 import { SkeletonImage, SkeletonText } from './skeleton';
 import { useAutoplayAllowed, useCarouselAutoplay } from './use_carousel_autoplay';
@@ -62,6 +68,15 @@ export function NewsCarousel({
     Autoplay({ delay: CAROUSEL_DELAY_MS, stopOnInteraction: false, playOnInit: false }),
   );
   const [viewportRef, api] = useEmblaCarousel(carouselOptions, [autoplay]);
+  // The carousel is measured and set up in the first animation frame, just
+  // before that frame is painted, not while the tab is being built: the
+  // tab's requests go out first, and the wait for their answers overlaps the
+  // carousel's set-up instead of following it.
+  const viewport = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => flushSync(() => viewportRef(viewport.current)));
+    return () => cancelAnimationFrame(frame);
+  }, [viewportRef]);
   const pagesRef = useRef<HTMLElement[]>([]);
   // Pages gone since the last drawing are dropped before anything scales them again.
   useLayoutEffect(() => {
@@ -91,7 +106,7 @@ export function NewsCarousel({
   useCarouselAutoplay(api, useAutoplayAllowed());
 
   return (
-    <div className="home-carousel" ref={viewportRef} data-testid={testId}>
+    <div className="home-carousel" ref={viewport} data-testid={testId}>
       <div className="home-carousel__track">
         {Array.from({ length: pageCount }, (_, i) => (
           <div key={i} className="home-carousel__slide" data-testid="home-carousel-slide">
@@ -112,7 +127,7 @@ export function NewsCarousel({
 
 /** The news section: the carousel of the first five news, or three skeleton pages. */
 export function HomeNewsComp({ homeBloc }: { homeBloc: HomeBloc }): ReactNode {
-  const state = useBlocState(homeBloc);
+  const state = useBlocSelector(homeBloc, newsFeedChanged);
   const guard = useTapGuard();
   const loaded = state.newsStatus === MyAppStatus.success && state.newsList.length > 0;
   const cards = loaded ? state.newsList.slice(0, HOME_SECTION_LIMIT).map(newsCard) : [];

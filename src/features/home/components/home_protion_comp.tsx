@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useBlocState } from '../../../bloc';
+import { useBlocSelector } from '../../../bloc';
 import type { HomeBloc } from '../bloc/home_bloc';
 import type { PromotionItemModel } from '../data/models/promotion_item_model';
-import type { HomeCardView } from './home_content';
+import { promotionFeedChanged, type HomeCardView } from './home_content';
 import { HomeStripSection } from './home_strip_section';
 
 export function promotionCard(item: PromotionItemModel): HomeCardView {
@@ -16,7 +16,7 @@ export function promotionCard(item: PromotionItemModel): HomeCardView {
 
 /** The promotion section of the home tab. */
 export function HomeProtionComp({ homeBloc }: { homeBloc: HomeBloc }): ReactNode {
-  const state = useBlocState(homeBloc);
+  const state = useBlocSelector(homeBloc, promotionFeedChanged);
   return (
     <HomeStripSection
       testId="home-promotion"

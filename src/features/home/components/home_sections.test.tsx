@@ -1,8 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MetadataRepository } from '../../../api_clients/repositories/metadata_repository';
 import { ReturnException } from '../../../api_clients/custom_exception';
 import { resetDialogsForTests } from '../../../components/dialog/common_dialog';
 import { startTestPhone, stopTestPhone } from '../../authentication/blocs/session_test_support';
+import { HomeBloc } from '../bloc/home_bloc';
 import { GetNewsEvent, GetPromotionEvent, GetTrainingEvent } from '../bloc/home_event';
 import { NewsImageModel } from '../data/models/news_image_model';
 import { NewsItemModel } from '../data/models/news_item_model';
@@ -173,5 +176,49 @@ describe('home section taps', () => {
     const { pushed } = await renderSection('promotion', 'loading');
     fireEvent.click(screen.getAllByTestId('home-skeleton-card')[0]!);
     expect(pushed).toEqual([]);
+  });
+});
+
+describe('home section drawing', () => {
+  it("draws a section again for its own feed's answer only", async () => {
+    const answers: Record<string, (list: unknown[]) => void> = {};
+    const later = (feed: string) => () =>
+      new Promise((resolve) => {
+        answers[feed] = (data) => resolve({ success: true, data });
+      });
+    const repo = {
+      getPublishNews: later('news'),
+      getPublishPromotion: later('promotion'),
+      getPublishTraining: later('training'),
+    } as unknown as MetadataRepository;
+    const bloc = new HomeBloc(repo);
+    const draws: string[] = [];
+    const counted = (id: string) => () => draws.push(id);
+    renderOnPage(
+      <>
+        <Profiler id="news" onRender={counted('news')}>
+          <HomeNewsComp homeBloc={bloc} />
+        </Profiler>
+        <Profiler id="promotion" onRender={counted('promotion')}>
+          <HomeProtionComp homeBloc={bloc} />
+        </Profiler>
+        <Profiler id="training" onRender={counted('training')}>
+          <HomeTrainingComp homeBloc={bloc} />
+        </Profiler>
+      </>,
+    );
+    await act(async () => {
+      bloc.add(new GetNewsEvent());
+      bloc.add(new GetPromotionEvent());
+      bloc.add(new GetTrainingEvent());
+    });
+    draws.length = 0;
+    await act(async () => answers['promotion']!(promotions(2)));
+    expect(new Set(draws)).toEqual(new Set(['promotion']));
+    expect(screen.getAllByTestId('home-card')).toHaveLength(2);
+    draws.length = 0;
+    await act(async () => answers['news']!(news(2)));
+    expect(new Set(draws)).toEqual(new Set(['news']));
+    expect(screen.getAllByTestId('home-news-page')).toHaveLength(2);
   });
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useBlocState } from '../../../bloc';
+import { useBlocSelector } from '../../../bloc';
 import type { HomeBloc } from '../bloc/home_bloc';
 import type { TrainingCourseItemModel } from '../data/models/training_course_item_model';
-import type { HomeCardView } from './home_content';
+import { trainingFeedChanged, type HomeCardView } from './home_content';
 import { HomeStripSection } from './home_strip_section';
 
 export function trainingCard(item: TrainingCourseItemModel): HomeCardView {
@@ -16,7 +16,7 @@ export function trainingCard(item: TrainingCourseItemModel): HomeCardView {
 
 /** The training-course section of the home tab. */
 export function HomeTrainingComp({ homeBloc }: { homeBloc: HomeBloc }): ReactNode {
-  const state = useBlocState(homeBloc);
+  const state = useBlocSelector(homeBloc, trainingFeedChanged);
   return (
     <HomeStripSection
       testId="home-training"

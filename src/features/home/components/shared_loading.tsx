@@ -3,19 +3,11 @@ import type { AnimationItem } from 'lottie-web';
 import { LOADING_ANIMATION_PATH } from '../../../components/kestrin_loading_widget';
 import { useTr } from '../../../core/language/localization_service';
 import { useInView } from './use_in_view';
+import './home.css';
 
 const SIZE = 120;
 /** How long skeletons show the plain spinner before the animation player is loaded. */
 const START_DELAY_MS = 300;
-
-const SPINNER_CSS = `
-@keyframes shared-loading-spin { to { transform: rotate(360deg); } }
-.shared-loading-spinner {
-  width: 48px; height: 48px; border-radius: 50%;
-  border: 4px solid rgba(24, 111, 101, 0.2); border-top-color: #186f65;
-  animation: shared-loading-spin 0.9s linear infinite;
-}
-`;
 
 type Listener = (playing: boolean) => void;
 
@@ -138,12 +130,8 @@ export function SharedMainLoading(): ReactNode {
         margin: '0 auto',
       }}
     >
-      {!playing && (
-        <>
-          <style>{SPINNER_CSS}</style>
-          <div className="shared-loading-spinner" aria-label={t('loading')} />
-        </>
-      )}
+      {/* The spinner's look is in home.css: one stylesheet, not one per skeleton box. */}
+      {!playing && <div className="shared-loading-spinner" aria-label={t('loading')} />}
       <canvas
         ref={canvasRef}
         aria-hidden="true"

@@ -210,7 +210,8 @@ describe('news carousel autoplay', () => {
     await startSession('Nguyen Van A');
     vi.useFakeTimers();
     renderHome();
-    await wait(0);
+    // The carousel is set up in the first frame.
+    await wait(16);
     expect(selected()).toBe('0');
   });
 

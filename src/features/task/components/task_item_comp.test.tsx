@@ -83,6 +83,19 @@ describe('TaskItemComp', () => {
     expect(taskCardDate(text)).toBe('');
   });
 
+  it('names the type from the reference data it is given, drawn again when that changes', () => {
+    const task = TaskDetailItemModel.fromJson({ task_type: 'FB-QA-Food-Hygiene' });
+    const bloc = blocWith(null);
+    const card = (initTaskData: TaskInitialDataModel | null) => (
+      <TaskItemComp task={task} taskBloc={bloc} initTaskData={initTaskData} onTap={() => {}} />
+    );
+    const { rerender } = render(card(null));
+    const type = () => document.querySelector('[data-row="task_type"]')?.textContent;
+    expect(type()).toBe('null');
+    rerender(card(new TaskInitialDataModel({ task_type_list: [hygiene] })));
+    expect(type()).toBe('Hygiene');
+  });
+
   it('colours an unknown priority grey', () => {
     render(
       <TaskItemComp

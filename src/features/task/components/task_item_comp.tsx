@@ -33,7 +33,9 @@ export interface TaskItemCompProps {
  * One task card: its status colour around six label-and-value rows. Drawn
  * again only when its task, the reference data, holder or tap action change,
  * so appending a page leaves the cards already shown alone, while reference
- * data that arrives after the cards gives each its type.
+ * data that arrives after the cards gives each its type. The labels are text
+ * of the card's own grid, not elements of their own: a list of a few hundred
+ * cards is nine elements each.
  */
 export const TaskItemComp = memo(function TaskItemComp({
   task,
@@ -66,8 +68,8 @@ export const TaskItemComp = memo(function TaskItemComp({
       <span className="task-item__status">{task.task_status ? t(task.task_status) : ''}</span>
       <span className="task-item__card">
         {rows.map(([label, value]) => [
-          <span key={label} className="task-item__label">{`${t(label)}:`}</span>,
-          <span key={`${label}-value`} className="task-item__value" data-row={label}>
+          `${t(label)}:`,
+          <span key={label} className="task-item__value" data-row={label}>
             {value}
           </span>,
         ])}

@@ -63,6 +63,7 @@ export function TaskListComp({
           label: t('task_list'),
           shrinkWrap: true,
           padding: '0 16px',
+          bareRows: true,
           itemCount: taskList.length,
           itemBuilder: (index) => {
             const task = taskList[index];

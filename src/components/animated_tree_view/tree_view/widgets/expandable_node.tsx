@@ -1,12 +1,18 @@
-import { memo, useEffect, useMemo, useReducer, type MouseEvent, type ReactNode } from 'react';
-import { AutoScrollTag } from '../../../scroll_to_index/auto_scroll_tag';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useReducer,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useAutoScrollTag } from '../../../scroll_to_index/auto_scroll_tag';
 import type { SimpleAutoScrollController } from '../../../scroll_to_index/scroll_to_index';
 import { useValueListenable } from '../../helpers/value_notifier';
 import type { IndexedTreeNode } from '../tree_node';
-import {
-  PositionedExpansionIndicator,
-  type ExpansionIndicatorElement,
-} from './expansion_indicator';
+import { ExpansionIndicatorPin, type ExpansionIndicatorElement } from './expansion_indicator';
+import { rowAnimationMs } from '../tree_view_state_helper';
 import { Indent, type Indentation } from './indent';
 
 /** How a row's height is animated: growing in, shrinking away, or not at all. */
@@ -40,9 +46,16 @@ interface ExpandableNodeContainerProps<T> {
   indentation: Indentation;
   minLevel?: number;
   indicator?: ExpansionIndicatorElement;
+  /** The row's outer element (for scrolling to its index). */
+  rowRef?: Ref<HTMLDivElement>;
 }
 
-/** Animates a row's height, takes its tap and indents it. */
+/**
+ * Animates a row's height, takes its tap and indents it. A row is three
+ * boxes: the animated size, the indentation box (which also clips the row
+ * while it grows and takes its tap) and the content, with the indicator
+ * pinned over the content; a tree draws a few hundred of them.
+ */
 export function ExpandableNodeContainer<T>({
   animation,
   onTap,
@@ -51,13 +64,9 @@ export function ExpandableNodeContainer<T>({
   indentation,
   minLevel = 1,
   indicator,
+  rowRef,
 }: ExpandableNodeContainerProps<T>): ReactNode {
   const expanded = useValueListenable(node.expansionNotifier);
-  const content = indicator ? (
-    <PositionedExpansionIndicator indicator={indicator}>{children}</PositionedExpansionIndicator>
-  ) : (
-    children
-  );
   const sizeClass =
     animation.kind === 'grow'
       ? 'atv-size atv-grow'
@@ -66,32 +75,38 @@ export function ExpandableNodeContainer<T>({
         : 'atv-size';
   return (
     <div
+      ref={rowRef}
       className={sizeClass}
       style={
-        animation.kind === 'none' ? undefined : { animationDuration: `${animation.durationMs}ms` }
+        // The row animations' own length is the stylesheet's; only another one is written here.
+        animation.kind === 'none' || animation.durationMs === rowAnimationMs
+          ? undefined
+          : { animationDuration: `${animation.durationMs}ms` }
       }
     >
-      <div className="atv-clip">
-        <div
-          role="treeitem"
-          aria-level={node.level}
-          aria-expanded={node.children.length > 0 ? expanded : undefined}
-          data-testid="tree-row"
-          data-key={node.key}
-          data-removed={onTap ? undefined : 'true'}
-          onClick={
-            onTap
-              ? (event) => {
-                  if (!tapTakenInside(event)) onTap();
-                }
-              : undefined
-          }
-        >
-          <Indent indentation={indentation} node={node} minLevel={minLevel}>
-            {content}
-          </Indent>
-        </div>
-      </div>
+      <Indent
+        className="atv-clip"
+        indentation={indentation}
+        node={node}
+        minLevel={minLevel}
+        role="treeitem"
+        aria-level={node.level}
+        aria-expanded={node.children.length > 0 ? expanded : undefined}
+        data-testid="tree-row"
+        data-key={node.key}
+        data-removed={onTap ? undefined : 'true'}
+        onClick={
+          onTap
+            ? (event) => {
+                if (!tapTakenInside(event)) onTap();
+              }
+            : undefined
+        }
+      >
+        {children}
+        {/* The indentation box is the stack the indicator is pinned over. */}
+        {indicator && <ExpansionIndicatorPin indicator={indicator} />}
+      </Indent>
     </div>
   );
 }
@@ -124,8 +139,10 @@ function ExpandableNodeItemBase<T>({
   isRemoved = false,
   version = 0,
 }: ExpandableNodeItemProps<T>): ReactNode {
+  // Registered for scrolling to its index while it has one and is not being removed.
+  const rowRef = useAutoScrollTag(scrollController, index ?? -1, index !== undefined && !isRemoved);
   // The body does not depend on the index, so rows that only move keep it as drawn.
-  const body = useMemo(() => {
+  return useMemo(() => {
     void version;
     const indicator =
       node.children.length > 0 && expansionIndicatorBuilder
@@ -139,6 +156,7 @@ function ExpandableNodeItemBase<T>({
         indentation={indentation}
         minLevel={1}
         indicator={indicator}
+        rowRef={rowRef}
       >
         {builder(node)}
       </ExpandableNodeContainer>
@@ -152,14 +170,8 @@ function ExpandableNodeItemBase<T>({
     isRemoved,
     onToggle,
     version,
+    rowRef,
   ]);
-
-  if (index === undefined || isRemoved) return body;
-  return (
-    <AutoScrollTag key={node.key} controller={scrollController} index={index}>
-      {body}
-    </AutoScrollTag>
-  );
 }
 
 /** Draws the row again whenever the node (or a node below it) changes, or its or its root's data. */

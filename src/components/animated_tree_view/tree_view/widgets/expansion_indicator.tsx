@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Curves, Motion, type Curve } from '../../../scroll_to_index/motion';
 import { useValueListenable, type ValueNotifier } from '../../helpers/value_notifier';
-import '../tree_view.css';
+import './tree_row.css';
 
 /** A point in a box: x and y from -1 (left, top) to 1 (right, bottom). */
 export class Alignment {
@@ -65,7 +65,10 @@ interface ChevronIndicatorProps extends ExpansionIndicatorProps {
   /** Turns at collapsed and at expanded. */
   begin: number;
   end: number;
-  icon: ReactNode;
+  /** The icon inside the indicator; none when its class draws it. */
+  icon?: ReactNode;
+  /** A class that draws the icon (in the indicator's colour). */
+  iconClass?: string;
 }
 
 /** An icon that turns from `begin` to `end` turns as its node expands. */
@@ -76,34 +79,50 @@ function ChevronIndicatorBase({
   begin,
   end,
   icon,
+  iconClass,
 }: ChevronIndicatorProps): ReactNode {
   const progress = useExpansionProgress(node);
   const turns = begin + (end - begin) * progress;
-  const style: CSSProperties = {
-    color,
-    transform: `rotate(${turns}turn)`,
-    transition: turnTransition(curve),
-  };
   return (
-    <span className="atv-indicator" data-expanded={progress === 1} style={style}>
+    <span
+      className={iconClass ? `atv-indicator ${iconClass}` : 'atv-indicator'}
+      data-expanded={progress === 1}
+      style={turnStyle(turns, curve, color, iconClass === chevronClass)}
+    >
       {icon}
     </span>
   );
 }
 
-const chevronRightRounded = (
-  <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <polyline
-      points="10,7 15,12 10,17"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </svg>
-);
+/**
+ * The inline style of an indicator turned by `turns`. The chevron's usual
+ * quarter turn along its usual curve comes from the stylesheet (a tree draws
+ * one per row); any other turn or curve, and a colour, are written here.
+ */
+function turnStyle(
+  turns: number,
+  curve: Curve,
+  color: string | undefined,
+  chevron: boolean,
+): CSSProperties | undefined {
+  const usual = chevron && curve === Curves.linearToEaseOut && (turns === 0 || turns === 0.25);
+  if (usual && Motion.duration(indicatorDurationMs) === indicatorDurationMs) {
+    return color ? { color } : undefined;
+  }
+  return {
+    color: color ?? 'currentColor',
+    transform: `rotate(${turns}turn)`,
+    transition: turnTransition(curve),
+  };
+}
 
+const chevronClass = 'atv-chevron';
+
+/**
+ * The rounded right chevron is drawn by the indicator's own box (a mask in
+ * its colour): a tree shows one per row, and an icon of its own would be two
+ * more elements in each.
+ */
 function RightDown(props: ExpansionIndicatorProps): ReactNode {
   return (
     <ChevronIndicatorBase
@@ -111,7 +130,7 @@ function RightDown(props: ExpansionIndicatorProps): ReactNode {
       curve={Curves.linearToEaseOut}
       begin={0}
       end={0.25}
-      icon={chevronRightRounded}
+      iconClass={chevronClass}
     />
   );
 }
@@ -132,16 +151,20 @@ export function PlusMinusIndicator({
   curve = Curves.ease,
 }: ExpansionIndicatorProps): ReactNode {
   const progress = useExpansionProgress(node);
+  const box: CSSProperties = {
+    position: 'relative',
+    display: 'block',
+    width: 24,
+    height: 24,
+    color: color ?? 'currentColor',
+  };
+  const layer: CSSProperties = { position: 'absolute', inset: 0, display: 'block' };
   return (
-    <span
-      className="atv-indicator atv-indicator--layered"
-      data-expanded={progress === 1}
-      style={{ color }}
-    >
-      <span className="atv-indicator__layer">{minusIcon}</span>
+    <span className="atv-indicator" data-expanded={progress === 1} style={box}>
+      <span style={layer}>{minusIcon}</span>
       <span
-        className="atv-indicator__layer"
         style={{
+          ...layer,
           transform: `rotate(${0.25 + 0.25 * progress}turn)`,
           transition: turnTransition(curve),
         }}
@@ -159,31 +182,39 @@ interface PositionedExpansionIndicatorProps {
   children?: ReactNode;
 }
 
-function pin(alignment: Alignment, padding: Padding | undefined): CSSProperties {
-  const { x, y } = alignment;
-  return {
-    left: x <= 0 ? 0 : undefined,
-    right: x >= 0 ? 0 : undefined,
-    top: y <= 0 ? 0 : undefined,
-    bottom: y >= 0 ? 0 : undefined,
-    padding: padding ?? 0,
-    alignItems: y < 0 ? 'flex-start' : y > 0 ? 'flex-end' : 'center',
-    justifyContent: x < 0 ? 'flex-start' : x > 0 ? 'flex-end' : 'center',
-  };
-}
-
-/** The row content with the indicator above it, pinned by the indicator's alignment. */
+/**
+ * The row content with the indicator above it, pinned by the indicator's
+ * alignment: to the left edge when x ≤ 0, to the right edge when x ≥ 0, to
+ * the top when y ≤ 0, to the bottom when y ≥ 0 (a zero pins both edges).
+ */
 export function PositionedExpansionIndicator({
   indicator,
   children,
 }: PositionedExpansionIndicatorProps): ReactNode {
+  return (
+    <div className="atv-stack">
+      {children}
+      <ExpansionIndicatorPin indicator={indicator} />
+    </div>
+  );
+}
+
+/**
+ * The indicator inside its padding, pinned by its alignment over the nearest
+ * positioned box: the stack of `PositionedExpansionIndicator`, or a tree
+ * row's indentation box, which is that stack itself for its content (the
+ * left edge is then the content's, after the row's inset).
+ */
+export function ExpansionIndicatorPin({ indicator }: { indicator: ExpansionIndicatorElement }) {
   const { alignment = defaultIndicatorAlignment, padding } = indicator.props;
   return (
-    <div className="atv-positioned">
-      {children}
-      <div className="atv-pin" style={pin(alignment, padding)}>
-        {indicator}
-      </div>
+    <div
+      className="atv-pin"
+      data-x={Math.sign(alignment.x)}
+      data-y={Math.sign(alignment.y)}
+      style={padding ? { padding } : undefined}
+    >
+      {indicator}
     </div>
   );
 }

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { materialColor } from '../../../../core/themes/colors';
 import type { INode } from '../../node/base/i_node';
-import '../tree_view.css';
+import './tree_row.css';
 
 /** Line styles of the indentation; only `roundJoint` draws lines. */
 export enum IndentStyle {
@@ -17,7 +17,6 @@ export class Indentation {
   readonly offset: { readonly dx: number; readonly dy: number };
   readonly thickness: number;
   readonly style: IndentStyle;
-  /** A CSS colour; by default the theme's light grey. */
   readonly color: string;
 
   constructor(
@@ -128,32 +127,59 @@ export class IndentationPainter {
   }
 }
 
-interface IndentProps {
+interface IndentProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   indentation: Indentation;
   node: IndentNode;
   minLevel?: number;
   children?: ReactNode;
 }
 
-/** Places the row after its level's inset and draws the connector lines over it. */
-export function Indent({ indentation, node, minLevel = 1, children }: IndentProps): ReactNode {
+/**
+ * Places the row after its level's inset and draws the connector lines over
+ * it. Other attributes go on its own element, so that a row can be its
+ * indentation box instead of one more element around it.
+ */
+export function Indent({
+  indentation,
+  node,
+  minLevel = 1,
+  children,
+  className,
+  style,
+  ...attributes
+}: IndentProps): ReactNode {
   const shapes = new IndentationPainter(indentation, node, minLevel).paint();
   const drawn = shapes.connectors.length > 0 || shapes.scopeLines.length > 0;
   const half = indentation.thickness / 2;
   return (
-    <div className="atv-indent-box" style={{ paddingLeft: shapes.inset }}>
+    <div
+      {...attributes}
+      className={className ? `atv-indent-box ${className}` : 'atv-indent-box'}
+      style={
+        shapes.inset > 0 || style
+          ? ({
+              ...style,
+              paddingLeft: shapes.inset,
+              '--atv-inset': `${shapes.inset}px`,
+            } as CSSProperties)
+          : undefined
+      }
+    >
       {drawn && (
-        <svg className="atv-indent" aria-hidden="true" focusable="false" width={shapes.inset}>
-          <g style={{ fill: indentation.color }}>
-            {shapes.scopeLines.map((x) => (
-              <rect key={x} x={x - half} y={0} width={indentation.thickness} height="100%" />
-            ))}
-            <svg y="50%" overflow="visible">
-              {shapes.connectors.map((d) => (
-                <path key={d} d={d} />
-              ))}
-            </svg>
-          </g>
+        <svg
+          className="atv-indent"
+          aria-hidden="true"
+          focusable="false"
+          width={shapes.inset}
+          fill={indentation.color}
+        >
+          {shapes.scopeLines.map((x) => (
+            <rect key={x} x={x - half} y={0} width={indentation.thickness} height="100%" />
+          ))}
+          {/* Both connectors as one filled shape: their union. */}
+          {shapes.connectors.length > 0 && (
+            <path className="atv-connectors" d={shapes.connectors.join(' ')} />
+          )}
         </svg>
       )}
       {children}

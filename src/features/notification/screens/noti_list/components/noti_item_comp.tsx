@@ -1,6 +1,4 @@
 import { useTr } from '../../../../../core/language/localization_service';
-import { AppColor, getColor } from '../../../../../core/themes/colors';
-import { AppTextStyle, mergeColor } from '../../../../../core/themes/text_style';
 import type { NotificationItemModel } from '../../../data/models/notification_item_model';
 
 export interface NotiItemCompProps {
@@ -8,7 +6,12 @@ export interface NotiItemCompProps {
   onTap: (item: NotificationItemModel) => void;
 }
 
-/** One inbox card: title with a red dot while unread, body, and the translated type. */
+/**
+ * One inbox card: title with a red dot while unread, body, and the translated
+ * type. Its text styles (f16s in the title colour, f14r in the grey
+ * description colour, f12m in the secondary colour) are in noti_list.css:
+ * an inbox draws 350 of these cards.
+ */
 export function NotiItemComp({ item, onTap }: NotiItemCompProps) {
   const t = useTr();
   const unread = item.isRead !== true;
@@ -21,26 +24,11 @@ export function NotiItemComp({ item, onTap }: NotiItemCompProps) {
       onClick={() => onTap(item)}
     >
       <span className="noti-item__head">
-        <span
-          className="noti-item__title"
-          style={mergeColor(AppTextStyle.f16s, getColor(AppColor.textTitleColor))}
-        >
-          {item.notificationTitle ?? ''}
-        </span>
+        <span className="noti-item__title">{item.notificationTitle ?? ''}</span>
         {unread && <span className="noti-item__dot" data-testid="noti-unread-dot" />}
       </span>
-      <span
-        className="noti-item__body"
-        style={mergeColor(AppTextStyle.f14r, getColor(AppColor.greyDes))}
-      >
-        {item.notificationBody ?? ''}
-      </span>
-      <span
-        className="noti-item__type"
-        style={mergeColor(AppTextStyle.f12m, getColor(AppColor.secondaryColor))}
-      >
-        {t(item.notificationType ?? '')}
-      </span>
+      <span className="noti-item__body">{item.notificationBody ?? ''}</span>
+      <span className="noti-item__type">{t(item.notificationType ?? '')}</span>
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../../../../bloc';
 import { AppCheckBox } from '../../../../../components/check_box/app_check_box';
 import { showErrorDialog } from '../../../../../components/dialog/show_error_dialog';
@@ -15,7 +15,8 @@ import type { TaskTodoDetailBloc } from '../../../blocs/task_todo_detail/task_to
 import type { TodoSubItemModel } from '../../../data/models/todo_sub_item_model';
 import type { TodoDraftBook } from '../todo_drafts';
 import { canTick } from '../todo_rules';
-import { useScrollToIndexOnStart } from './task_todo_detail_comp';
+import { useRevealed, useRowReveal, type RowReveal } from './row_reveal';
+import { drawnAtOnce, useScrollToIndexOnStart } from './task_todo_detail_comp';
 import './todo_detail.css';
 
 export type OnTickChecklistCheckBox = (
@@ -48,10 +49,13 @@ export function TaskTodoDailyChecklistDetailComp({
   const todo = state.taskTodoDetail;
   const subs = todo?.todo_sub_list ?? [];
   const busy = state.subTodoActionStatus === MyAppStatus.loading;
-  const { controller, scrollRef } = useScrollToIndexOnStart(scrollIndex, subs.length);
-  // As in the scored list: the rows around the one brought into view first, the rest after.
-  const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => startTransition(() => setAllDrawn(true)), []);
+  const { controller, scrollRef, scrollElement } = useScrollToIndexOnStart(
+    scrollIndex,
+    subs.length,
+  );
+  // As in the scored list: the rows around the one brought into view at once,
+  // the others when they come near the visible area.
+  const reveal = useRowReveal(scrollElement);
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} testId="todo-detail-scroll">
@@ -65,17 +69,15 @@ export function TaskTodoDailyChecklistDetailComp({
         <h3 className="todo-detail-card__title">{tr('todo_task_checklist')}</h3>
         {subs.map((sub, index) => (
           <AutoScrollTag key={sub._id ?? `#${index}`} controller={controller} index={index}>
-            {!allDrawn && (index < scrollIndex - 2 || index > scrollIndex + 8) ? (
-              <div className="todo-detail-card--pending" data-scroll-index={index} />
-            ) : (
-              <ChecklistRow
-                sub={sub}
-                index={index}
-                busy={busy}
-                drafts={drafts}
-                onTick={onTickChecklistCheckBox}
-              />
-            )}
+            <ChecklistItem
+              reveal={reveal}
+              atOnce={drawnAtOnce(index, scrollIndex, 0, 8)}
+              sub={sub}
+              index={index}
+              busy={busy}
+              drafts={drafts}
+              onTick={onTickChecklistCheckBox}
+            />
           </AutoScrollTag>
         ))}
         <div className="todo-detail-end-space" />
@@ -93,6 +95,29 @@ interface ChecklistRowProps {
 }
 
 const acceptAll = () => null;
+
+/** A checklist item: a placeholder row with its name until it comes near the visible area. */
+function ChecklistItem({
+  reveal,
+  atOnce,
+  ...row
+}: ChecklistRowProps & { reveal: RowReveal; atOnce: boolean }): ReactNode {
+  const placeholder = useRef<HTMLDivElement>(null);
+  if (!useRevealed(reveal, placeholder, atOnce)) {
+    return (
+      <div
+        ref={placeholder}
+        className="todo-checklist-row todo-detail-card--pending"
+        data-testid="todo-checklist-row"
+        data-sub-id={row.sub._id ?? ''}
+        data-scroll-index={row.index}
+      >
+        <span className="todo-checklist-row__name">{row.sub.sub_name ?? ''}</span>
+      </div>
+    );
+  }
+  return <ChecklistRow {...row} />;
+}
 
 /** One checklist item; its box shows the stored value and changes only through a reload. */
 const ChecklistRow = memo(function ChecklistRow({

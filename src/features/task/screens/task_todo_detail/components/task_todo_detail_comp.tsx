@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../../../../api_clients/dio_provider';
 import { useBlocState } from '../../../../../bloc';
 import { BtnNormal } from '../../../../../components/button/btn_normal';
@@ -28,6 +28,7 @@ import type { TodoSubItemModel } from '../../../data/models/todo_sub_item_model'
 import type { TaskTodoDetailBloc } from '../../../blocs/task_todo_detail/task_todo_detail_bloc';
 import type { TodoDraftBook } from '../todo_drafts';
 import { decideCheckout, decideUpdate, storedText } from '../todo_rules';
+import { useRevealed, useRowReveal, type RowReveal } from './row_reveal';
 import './todo_detail.css';
 
 export type OnClickUpdateTodoHygiene = (subTaskId: string, body: JsonMap, index: number) => void;
@@ -55,10 +56,11 @@ export interface TaskTodoDetailCompProps {
 /**
  * Starts an auto-scroll controller over the scroll element and brings the
  * sub-item at `scrollIndex` to the top once; an index past the list's end
- * brings nothing (a reload may be shorter than the list acted on). All rows
- * are drawn, so the list first jumps to the row and lets it register as laid
- * out, instead of stepping through every row before it; `scrollToIndex` then
- * places it at the top of the visible area.
+ * brings nothing (a reload may be shorter than the list acted on). Every row
+ * has its place (far ones as placeholders of about their size), so the list
+ * first jumps to the row and lets it register as laid out, instead of
+ * stepping through every row before it; `scrollToIndex` then places it at
+ * the top of the visible area. Also gives the scrolling element itself.
  */
 export function useScrollToIndexOnStart(scrollIndex: number, count: number) {
   const [controller] = useState<SimpleAutoScrollController>(() =>
@@ -91,7 +93,17 @@ export function useScrollToIndexOnStart(scrollIndex: number, count: number) {
       detach();
     };
   }, [controller, element, start]);
-  return { controller, scrollRef: setElement };
+  return { controller, scrollRef: setElement, scrollElement: element };
+}
+
+/** Whether the row at `index` is drawn in full from the start: the one brought to the top and the next ones that fill the screen. */
+export function drawnAtOnce(
+  index: number,
+  scrollIndex: number,
+  before: number,
+  after: number,
+): boolean {
+  return index >= scrollIndex - before && index <= scrollIndex + after;
 }
 
 /** The body of a food-hygiene to-do: its summary and one editable card per scored sub-item. */
@@ -110,11 +122,13 @@ export function TaskTodoDetailComp({
   const subs = todo?.todo_sub_list ?? [];
   const busy = state.subTodoActionStatus === MyAppStatus.loading;
   const qualities = referenceDataOf(taskBloc)?.task_quality_list ?? [];
-  const { controller, scrollRef } = useScrollToIndexOnStart(scrollIndex, subs.length);
+  const { controller, scrollRef, scrollElement } = useScrollToIndexOnStart(
+    scrollIndex,
+    subs.length,
+  );
   // The cards around the one brought into view are drawn at once; the others
-  // follow in an interruptible pass, so the reload shows that card sooner.
-  const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => startTransition(() => setAllDrawn(true)), []);
+  // when they come near the visible area.
+  const reveal = useRowReveal(scrollElement);
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} testId="todo-detail-scroll">
@@ -129,19 +143,17 @@ export function TaskTodoDetailComp({
         </section>
         {subs.map((sub, index) => (
           <AutoScrollTag key={sub._id ?? `#${index}`} controller={controller} index={index}>
-            {!allDrawn && (index < scrollIndex - 1 || index > scrollIndex + 2) ? (
-              <div className="todo-detail-card--pending" data-scroll-index={index} />
-            ) : (
-              <HygieneSubItemCard
-                sub={sub}
-                index={index}
-                busy={busy}
-                qualities={qualities}
-                drafts={drafts}
-                onUpdate={onClickUpdateTodoHygiene}
-                onCheckout={onClickCheckoutHygiene}
-              />
-            )}
+            <HygieneSubItem
+              reveal={reveal}
+              atOnce={drawnAtOnce(index, scrollIndex, 0, 1)}
+              sub={sub}
+              index={index}
+              busy={busy}
+              qualities={qualities}
+              drafts={drafts}
+              onUpdate={onClickUpdateTodoHygiene}
+              onCheckout={onClickCheckoutHygiene}
+            />
           </AutoScrollTag>
         ))}
         <div className="todo-detail-end-space" />
@@ -158,6 +170,32 @@ interface HygieneSubItemCardProps {
   drafts: TodoDraftBook;
   onUpdate: OnClickUpdateTodoHygiene;
   onCheckout: OnClickCheckoutHygiene;
+}
+
+/**
+ * A scored sub-item: its placeholder (the card with its heading, at about the
+ * card's height) until it comes near the visible area, then the full card.
+ */
+function HygieneSubItem({
+  reveal,
+  atOnce,
+  ...card
+}: HygieneSubItemCardProps & { reveal: RowReveal; atOnce: boolean }): ReactNode {
+  const placeholder = useRef<HTMLElement>(null);
+  if (!useRevealed(reveal, placeholder, atOnce)) {
+    return (
+      <section
+        ref={placeholder}
+        className="todo-detail-card todo-detail-card--pending"
+        data-testid="todo-sub-card"
+        data-sub-id={card.sub._id ?? ''}
+        data-scroll-index={card.index}
+      >
+        <h3 className="todo-detail-card__title">{card.sub.sub_name ?? ''}</h3>
+      </section>
+    );
+  }
+  return <HygieneSubItemCard {...card} />;
 }
 
 function useDraftField(initial: string, record: (text: string) => void) {
