@@ -11,10 +11,11 @@ import { createPush, type PushPort } from './push';
 import { createSecureStore, type SecureStorePort } from './secure_store';
 import { createSettingsPage, type SettingsPagePort } from './settings_page';
 import { createStoragePermission, type StoragePermissionPort } from './storage_permission';
-import { createFiles, type FilesPort } from './files';
-import { createGallery, type GalleryPort } from './gallery';
-import { createShare, type SharePort } from './share';
-import { createToast, type ToastPort } from './toast';
+import { deferredPort } from './deferred_port';
+import type { FilesPort } from './files';
+import type { GalleryPort } from './gallery';
+import type { SharePort } from './share';
+import type { ToastPort } from './toast';
 import { createDocumentViewer, type DocumentViewerPort } from './document_viewer';
 
 /** The phone facilities the app uses, one small port each. */
@@ -41,7 +42,9 @@ export interface Platform {
 
 /**
  * How each port is made; each factory picks the Android or the browser
- * implementation. A port is made on first use and kept.
+ * implementation. A port is made on first use and kept. The file, share,
+ * gallery and toast ports serve screens only: their code loads on their
+ * first call, not with start-up.
  */
 const factories: { [K in keyof Platform]: () => Platform[K] } = {
   preferences: createPreferences,
@@ -57,10 +60,23 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   appUpdate: createAppUpdate,
   settingsPage: createSettingsPage,
   camera: createCamera,
-  files: createFiles,
-  share: () => createShare(() => port('files')),
-  gallery: () => createGallery(() => port('files')),
-  toast: createToast,
+  files: () =>
+    deferredPort<FilesPort>(() => import('./files').then((m) => m.createFiles()), {
+      write: true,
+      remove: true,
+    }),
+  share: () =>
+    deferredPort<SharePort>(
+      () => import('./share').then((m) => m.createShare(() => port('files'))),
+      { shareFile: true },
+    ),
+  gallery: () =>
+    deferredPort<GalleryPort>(
+      () => import('./gallery').then((m) => m.createGallery(() => port('files'))),
+      { saveImage: true },
+    ),
+  toast: () =>
+    deferredPort<ToastPort>(() => import('./toast').then((m) => m.createToast()), { show: true }),
   documentViewer: createDocumentViewer,
 };
 

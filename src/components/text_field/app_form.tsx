@@ -44,10 +44,23 @@ export function useAppForm(): AppFormState {
 }
 
 /** Encloses the fields of one form. */
-export function AppForm({ form, children }: { form: AppFormState; children: ReactNode }) {
+export function AppForm({
+  form,
+  children,
+  testId,
+}: {
+  form: AppFormState;
+  children: ReactNode;
+  testId?: string;
+}) {
   return (
     <FormContext.Provider value={form}>
-      <form noValidate onSubmit={(e) => e.preventDefault()} style={{ margin: 0 }}>
+      <form
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        style={{ margin: 0 }}
+        data-testid={testId}
+      >
         {children}
       </form>
     </FormContext.Provider>

@@ -46,11 +46,6 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
   // A remembered password is offered but never shown: whoever holds the phone
   // did not necessarily type it. Editing the field makes it the user's own.
   const [rememberedShown, setRememberedShown] = useState(false);
-  const formHost = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    formHost.current?.querySelector('form')?.setAttribute('data-testid', 'login-form');
-  }, []);
 
   useEffect(() => {
     let active = true;
@@ -89,7 +84,6 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
 
   return (
     <div
-      ref={formHost}
       style={{
         borderRadius: 16,
         padding: '8px 16px 20px',
@@ -97,7 +91,7 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
         boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
       }}
     >
-      <AppForm form={form}>
+      <AppForm form={form} testId="login-form">
         <FieldLabel text={t('user_name')} />
         <AppCustomFormField
           id="login-user-name"
