@@ -7,7 +7,7 @@
  *   npx tsx bench/startup_bench.ts [--runs 10] [--no-build]
  */
 import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -23,6 +23,8 @@ import {
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 10) || 10;
 const build = !args.includes('--no-build');
+const jsonAt = args.indexOf('--json');
+const jsonFile = jsonAt >= 0 ? args[jsonAt + 1] : undefined;
 const FIXTURE_PORT = BROWSER_TEST_FIXTURE_PORT + 1;
 
 const appDir = path.join(root, 'dist-bench');
@@ -108,6 +110,26 @@ async function main(): Promise<void> {
     }
     const ratio = median(rows.app!.login) / median(rows.blank!.login);
     console.log(`\nlogin usable, app / floor: ${ratio.toFixed(2)}x`);
+    if (jsonFile) {
+      const kbOf = (n: number) => Math.round((n / 1024) * 10) / 10;
+      const summary = [
+        {
+          measure: 'login usable (ms, median of cold loads)',
+          app: median(rows.app!.login),
+          floor: median(rows.blank!.login),
+          ratio,
+          aim: '<= 1.5x',
+        },
+        {
+          measure: 'JavaScript before the login form (KB gzipped)',
+          app: kbOf(appSizes.jsGz),
+          floor: kbOf(blankSizes.jsGz),
+          ratio: appSizes.jsGz / blankSizes.jsGz,
+          aim: '<= 150 KB',
+        },
+      ];
+      writeFileSync(jsonFile, `${JSON.stringify(summary, null, 2)}\n`);
+    }
   } finally {
     await browser.close();
     await app.close();
