@@ -14,6 +14,12 @@ const config: CapacitorConfig = {
     PushNotifications: {
       presentationOptions: ['badge', 'sound'],
     },
+    // The first screen is the splash, which draws behind a transparent status bar with
+    // light icons; each screen then sets the status bar its own way.
+    StatusBar: {
+      overlaysWebView: true,
+      style: 'DARK',
+    },
   },
 };
 

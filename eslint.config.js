@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-e2e',
       'dist-bench',
       'dist-bench-blank',
+      'dist-bench-memory',
       '.e2e-artifacts',
       'android',
       'coverage',

@@ -7,7 +7,12 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'fixture_server/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'fixture_server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'e2e/**/*.test.ts',
+    ],
     restoreMocks: true,
     testTimeout: 15000,
   },

@@ -161,9 +161,9 @@ async function searchOnce(page: Page, text: string, matches: number, all: number
   const screen = page.getByTestId('procedure-screen');
   await screen.getByRole('textbox').fill(text);
   const ms = await page.evaluate(
-    async ({ rows, matches }) => {
+    async ({ rows, matches, searchName }) => {
       const button = document.querySelector<HTMLButtonElement>(
-        '[data-testid="procedure-screen"] button[aria-label="Search"]',
+        `[data-testid="procedure-screen"] button[aria-label="${searchName}"]`,
       )!;
       const loading = '[data-testid="procedure-screen"] [data-testid="main-loading"]';
       const start = performance.now();
@@ -171,9 +171,9 @@ async function searchOnce(page: Page, text: string, matches: number, all: number
       await window.__painted!(loading);
       return (await window.__painted!(rows, matches)) - start;
     },
-    { rows: firstLevelRows, matches },
+    { rows: firstLevelRows, matches, searchName: viVN()['search'] ?? 'search' },
   );
-  await screen.getByRole('button', { name: 'Clear search' }).click();
+  await screen.getByRole('button', { name: viVN()['clear_search'] ?? 'clear_search' }).click();
   await page.waitForFunction(({ rows, all }) => document.querySelectorAll(rows).length === all, {
     rows: firstLevelRows,
     all,

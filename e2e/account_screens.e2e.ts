@@ -120,7 +120,7 @@ describe('account screens', () => {
     await openSettings();
     await openUserPicker(true);
 
-    await page.getByRole('button', { name: 'filter' }).click();
+    await page.getByRole('button', { name: t('btn_filter'), exact: true }).click();
     await page.getByTestId('select-user-filter-screen').waitFor();
     const ownGroup = await filterField('choose_group').inputValue();
     expect(ownGroup).not.toBe('');
@@ -199,7 +199,7 @@ describe('account screens', () => {
       isUserList,
       async () => {
         await page.getByRole('textbox', { name: t('input_search') }).fill(target.fullName!);
-        await page.getByRole('button', { name: 'Search', exact: true }).click();
+        await page.getByRole('button', { name: t('search'), exact: true }).click();
       },
     );
     expect(searchUrl.searchParams.get('keySearch')).toBe(target.fullName);
@@ -336,4 +336,47 @@ describe('account screens', () => {
       'PLEASE_CONTACT_TA_DEPARTMENT_TO_ACTIVATE_YOUR_ACCOUNT',
     );
   });
+});
+
+describe('settings after a failed profile load at start-up', () => {
+  const isCurrentUser = (url: URL) => url.pathname.endsWith('/user/current');
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a 500', { status: 500 }, 'server_connection_error'],
+    ['a 404', { status: 404 }, 'INJECTED_FAULT'],
+    ['a plain-text answer', { raw: true, body: 'Service Unavailable' }, 'something_went_wrong'],
+    [
+      'a record of the wrong type',
+      { body: { success: true, data: { _id: 42, fullName: ['x'] } } },
+      'something_went_wrong',
+    ],
+    ['"success": false', { body: { success: false, message: 'USER_NOT_FOUND' } }, 'USER_NOT_FOUND'],
+  ])(
+    '%s: the failure is said on the settings tab, and the retry loads the profile',
+    async (_name, fault, key) => {
+      await signIn();
+      await openSettings();
+      const card = page.getByTestId('name-card');
+      await card.waitFor();
+      const fullName = (await card.textContent()) ?? '';
+
+      await control('fault', { path: '/user/current', method: 'GET', ...fault });
+      await nextAnswer(isCurrentUser, async () => {
+        await page.reload();
+      }).catch(() => undefined);
+      await page.getByTestId('main-screen').waitFor();
+      await openSettings();
+      const failure = page.getByTestId('profile-failure').getByRole('alert');
+      await failure.waitFor();
+      expect(await failure.textContent()).toBe(t(key));
+      // The profile stored with the session stands in for the details.
+      expect(await card.textContent()).toBe(fullName);
+
+      await nextAnswer(isCurrentUser, () =>
+        page.getByRole('button', { name: t('try_again') }).click(),
+      );
+      await failure.waitFor({ state: 'detached' });
+      expect(await card.textContent()).toBe(fullName);
+    },
+  );
 });

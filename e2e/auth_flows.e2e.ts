@@ -145,6 +145,21 @@ describe('sign-in', () => {
     await expect.poll(() => loginForm().count()).toBe(0);
   });
 
+  it('draws either the loading animation or the sign-in label on the button, never both', async () => {
+    const label = page.getByRole('button', { name: t('sign_in') }).locator('span');
+    const labelOpacity = () => label.evaluate((element) => getComputedStyle(element).opacity);
+    expect(await labelOpacity()).toBe('1');
+    await control('fault', { path: '/user/login', delayMs: 1500 });
+    await fillLogin('staff', 'wrong-password');
+    await page.getByTestId('easy-loading').waitFor();
+    expect(await labelOpacity()).toBe('0');
+    // Still named for assistive technology while it is not drawn.
+    expect(await page.getByRole('button', { name: t('sign_in') }).count()).toBe(1);
+    await closeDialog(t('WRONG_PASSWORD'));
+    await page.getByTestId('easy-loading').waitFor({ state: 'detached' });
+    expect(await labelOpacity()).toBe('1');
+  });
+
   it('shows the translated refusal for a wrong password and stays on the form', async () => {
     await fillLogin('staff', 'wrong-password');
     await closeDialog(t('WRONG_PASSWORD'));

@@ -70,3 +70,33 @@ export async function control(path: string, body: unknown = {}): Promise<unknown
   if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
   return response.json();
 }
+
+/** A downward touch drag from the top of an element, as a finger pulls it to refresh. */
+export async function pullDown(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
+  await touch('touchEnd', 240);
+  await cdp.detach();
+}
+
+/** The name the date picker gives a day (Vietnamese: "1 tháng 6 năm 2025"). */
+export function pickerDayName(day: Date): string {
+  return `${day.getDate()} tháng ${day.getMonth() + 1} năm ${day.getFullYear()}`;
+}
+
+/** The first day of the month that names the date picker's calendar ("tháng 6 năm 2025"). */
+export function pickerMonth(label: string): Date {
+  const match = /^tháng (\d{1,2}) năm (\d{4})$/.exec(label);
+  if (!match) throw new Error(`Not a picker month: ${label}`);
+  return new Date(Number(match[2]), Number(match[1]) - 1, 1);
+}

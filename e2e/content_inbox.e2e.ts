@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { viVN } from '../src/core/language/vi_VN';
 import { HOSTILE_NEWS_ID } from '../fixture_server/seed';
 import { makeId } from '../fixture_server/store';
-import { appUrl, control, launchBrowser, newPhonePage, pageErrorsOf } from './browser';
+import { appUrl, control, launchBrowser, newPhonePage, pageErrorsOf, pullDown } from './browser';
 // The browser-test hooks' declarations of `window.__testNav` and `window.__testLinks`.
 import type {} from '../src/core/routes/test_navigation_hook';
 import type {} from '../src/platform/test_links_hook';
@@ -89,25 +89,9 @@ async function scrollNewsToEnd(): Promise<void> {
 
 async function search(text: string): Promise<void> {
   await newsScreen().getByRole('textbox').fill(text);
-  await newsScreen().getByRole('button', { name: 'Search', exact: true }).click();
-}
-
-/** A downward touch drag from the top of an element, as a finger pulls it. */
-async function pullDown(selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
-  await touch('touchEnd', 240);
-  await cdp.detach();
+  await newsScreen()
+    .getByRole('button', { name: t('search'), exact: true })
+    .click();
 }
 
 describe('news list', () => {
@@ -138,12 +122,14 @@ describe('news list', () => {
     for (const title of await newsRows().locator('p').first().allTextContents())
       expect(title).toContain('Tết');
 
-    await newsScreen().getByRole('button', { name: 'Clear search' }).click();
+    await newsScreen()
+      .getByRole('button', { name: t('clear_search') })
+      .click();
     await expect.poll(() => calls.length).toBe(5);
     expect(query(calls[4]!)).toEqual({ items: '10', page: '1' });
     await expect.poll(() => newsRows().count()).toBe(10);
 
-    await pullDown('[data-testid="news-list-screen-refresh"]');
+    await pullDown(page, '[data-testid="news-list-screen-refresh"]');
     await expect.poll(() => calls.length).toBe(6);
     expect(query(calls[5]!)).toEqual({ items: '10', page: '1' });
     await expect.poll(() => newsRows().count()).toBe(10);
@@ -246,6 +232,67 @@ describe('content details', () => {
     expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
   });
 
+  it('keeps harmless inline styles, drops covering and script-capable ones, and lets no id or name reach the globals', async () => {
+    const body = [
+      '<h2>Kiểu dáng</h2>',
+      '<p data-case="plain" style="color: rgb(0, 128, 0); text-align: center; margin-left: 12px">giữ</p>',
+      '<div data-case="fixed" style="position: fixed; inset: 0; background-color: rgb(255, 0, 0)">che</div>',
+      '<div data-case="sticky" style="position: sticky; top: 0px">dính</div>',
+      '<div data-case="script" style="background-image: url(&quot;javascript:alert(1)&quot;); behavior: url(x.htc); -moz-binding: url(x.xml#b); width: expression(alert(1))">mã</div>',
+      '<a id="CONFIG" href="https://www.kestrin.example/">liên kết</a>',
+      '<img name="appSettings" alt="ảnh" src="https://www.kestrin.example/a.png">',
+    ].join('');
+    await armFault({
+      path: '/news/detail',
+      body: {
+        success: true,
+        data: { _id: makeId('news', 1), news_name: 'Kiểu dáng', news_description: body },
+      },
+    });
+    await push('/news_detail', makeId('news', 1));
+    await html().locator('h2').waitFor();
+
+    const computed = (name: string) =>
+      html()
+        .locator(`[data-case="${name}"]`)
+        .evaluate((e) => {
+          const style = getComputedStyle(e);
+          return {
+            position: style.position,
+            color: style.color,
+            textAlign: style.textAlign,
+            marginLeft: style.marginLeft,
+            backgroundColor: style.backgroundColor,
+            backgroundImage: style.backgroundImage,
+            attribute: e.getAttribute('style') ?? '',
+          };
+        });
+    expect(await computed('plain')).toMatchObject({
+      position: 'static',
+      color: 'rgb(0, 128, 0)',
+      textAlign: 'center',
+      marginLeft: '12px',
+    });
+    expect(await computed('fixed')).toMatchObject({
+      position: 'static',
+      backgroundColor: 'rgb(255, 0, 0)',
+    });
+    expect((await computed('sticky')).position).toBe('static');
+    const script = await computed('script');
+    expect(script.backgroundImage).toBe('none');
+    expect(script.attribute).not.toMatch(/javascript|behavior|binding|expression/i);
+
+    expect(await html().getByRole('link', { name: 'liên kết' }).getAttribute('id')).toBe(
+      'user-content-CONFIG',
+    );
+    expect(
+      await page.evaluate(() => ({
+        config: 'CONFIG' in window,
+        settings: 'appSettings' in document || 'appSettings' in window,
+      })),
+    ).toEqual({ config: false, settings: false });
+  });
+
   it('shows the error box for a detail answered with "success": false', async () => {
     await armFault({
       path: '/news/detail',
@@ -316,7 +363,9 @@ describe('notification inbox', () => {
       }).observe(document.body, { childList: true });
     });
 
-    await inbox().getByRole('button', { name: 'read_all' }).click();
+    await inbox()
+      .getByRole('button', { name: t('read_all') })
+      .click();
     await page
       .getByRole('dialog')
       .getByRole('button', { name: t('btn_yes') })

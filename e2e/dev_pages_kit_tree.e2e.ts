@@ -60,6 +60,12 @@ describe('#/dev/kit', () => {
     expect(await section('Buttons').innerText()).toContain(vi['btn_choose']);
     const disabled = section('Form fields').locator('input[value="Outlet 12"]');
     expect(await disabled.isDisabled()).toBe(true);
+    // The switch: a touch target of at least 44 by 44, on and off by a tap.
+    const toggle = section('Choice chips, check box and switch').getByRole('switch');
+    const target = (await toggle.boundingBox())!;
+    expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
+    await toggle.click();
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
 
     // Nothing is wider than the phone.
     const overflow = await page.evaluate(

@@ -73,7 +73,7 @@ async function openSettings(): Promise<void> {
 /** Leaves a screen by its app bar's back arrow. */
 async function back(screenId: string): Promise<void> {
   const screen = page.getByTestId(screenId);
-  await screen.getByRole('button', { name: 'Back' }).click();
+  await screen.getByRole('button', { name: t('back') }).click();
   await screen.waitFor({ state: 'detached' });
 }
 

@@ -1,6 +1,16 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, launchBrowser, newPhonePage, pageErrorsOf, PASSWORD, t } from './browser';
+import {
+  appUrl,
+  control,
+  fixtureUrl,
+  launchBrowser,
+  newPhonePage,
+  pageErrorsOf,
+  PASSWORD,
+  pullDown,
+  t,
+} from './browser';
 // The browser-test hook's declaration of `window.__testNav`.
 import type {} from '../src/core/routes/test_navigation_hook';
 
@@ -230,6 +240,48 @@ describe('home tab faults', () => {
     expect(
       await page.getByTestId('home-promotion').getByTestId('home-card').count(),
     ).toBeGreaterThan(0);
+    expect(await dialog().count()).toBe(0);
+  });
+
+  it('with the back-end stopped says the failure once; once it is back, a pull loads the feeds and the count', async () => {
+    await open();
+    await signIn();
+    await page.getByTestId('home-news-cards').waitFor();
+
+    // The back-end goes down: every call to it is refused, as by a stopped server.
+    await page.route(`${fixtureUrl}/**`, (route) => route.abort('connectionrefused'));
+    await page.getByRole('tab', { name: t('settings') }).click();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.getByRole('tab', { name: t('home') }).click();
+    const statusOf = (section: string) => page.getByTestId(section).getAttribute('data-status');
+    for (const section of ['home-news', 'home-promotion', 'home-training']) {
+      await expect.poll(() => statusOf(section)).toBe('failure');
+    }
+    const alerts = page.getByTestId('home-sections').getByRole('alert');
+    expect(await alerts.allTextContents()).toEqual([t('no_internet_connection')]);
+    expect(await page.getByTestId('home-skeleton-page').count()).toBe(3);
+    expect(await page.getByTestId('home-skeleton-card').count()).toBe(8);
+
+    // Back up: a pull on the sections asks the three feeds and the unread count again.
+    await page.unroute(`${fixtureUrl}/**`);
+    await control('fault', {
+      path: '/notification/total-unread',
+      method: 'GET',
+      body: { success: true, data: { total_of_unread: 42 } },
+    });
+    const answers = [
+      '/news/published/all',
+      '/promotion/published/all',
+      '/training-course/published/all',
+      '/notification/total-unread',
+    ].map((path) => nextAnswer<unknown>(path));
+    await pullDown(page, '[data-testid="home-sections"]');
+    await Promise.all(answers);
+    await page.getByTestId('home-news-cards').waitFor();
+    await page.getByTestId('home-promotion-cards').waitFor();
+    await page.getByTestId('home-training-cards').waitFor();
+    expect(await alerts.count()).toBe(0);
+    await expect.poll(() => badge().textContent()).toBe('42');
     expect(await dialog().count()).toBe(0);
   });
 

@@ -133,14 +133,18 @@ describe('procedure tree', () => {
       page.waitForRequest(
         (r) => isProcedureCall(r) && !new URL(r.url()).searchParams.has('procedure_parent_id'),
       ),
-      procedureScreen().getByRole('button', { name: 'Search', exact: true }).click(),
+      procedureScreen()
+        .getByRole('button', { name: t('search'), exact: true })
+        .click(),
     ]);
     expect(new URL(searched.url()).searchParams.get('keySearch')).toBe(text);
     await expect.poll(() => firstLevelRows().count()).toBe(1);
     await rowOf(last._id).waitFor();
 
     answers.clear();
-    await procedureScreen().getByRole('button', { name: 'Clear search' }).click();
+    await procedureScreen()
+      .getByRole('button', { name: t('clear_search') })
+      .click();
     await expect.poll(() => firstLevelRows().count()).toBe(roots.length);
     await expect.poll(() => answers.size).toBe(1 + roots.length);
   });
@@ -174,11 +178,65 @@ describe('procedure tree', () => {
     const frame = page.frameLocator('[data-testid="document-webview-screen"] iframe');
     await expect.poll(() => frame.locator('body').textContent()).toContain(doc.procedure_title);
 
-    await viewer().getByRole('button', { name: 'Back' }).click();
+    await viewer()
+      .getByRole('button', { name: t('back') })
+      .click();
     await viewer().waitFor({ state: 'detached' });
     for (const id of path.slice(0, -1)) {
       expect(await rowOf(id).getAttribute('aria-expanded')).toBe('true');
     }
+    expect(await rowOf(doc._id).isVisible()).toBe(true);
+  });
+
+  it('keeps the scroll position of the tree across a document opened from deep in it', async () => {
+    // With the rows' grow animations on, as on a phone whose user has not asked for less motion.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    const answers = recordProcedureAnswers();
+    const roots = await openProcedures(answers);
+    // The deepest web document of the last folder, under the open first folder: far down the tree.
+    const first = roots[0]!;
+    const root = roots.at(-1)!;
+    const subtree = answers.get(root._id)!;
+    const depth = (e: WireEntry) => pathTo(subtree, root._id, e._id).length;
+    const doc = subtree
+      .filter((e) => isWeb(e.procedure_document_link))
+      .reduce((a, b) => (depth(b) > depth(a) ? b : a));
+    const path = pathTo(subtree, root._id, doc._id);
+    expect(path.length).toBeGreaterThan(2);
+    await expandPath([first._id, answers.get(first._id)![0]!._id]);
+    await expandPath(path);
+
+    const tree = procedureScreen().getByRole('tree');
+    const link = rowOf(doc._id).getByRole('button', { name: t('view_document') });
+    await link.scrollIntoViewIfNeeded();
+    // Settled: the tree scrolls an opened folder's last child into view after a short wait, so
+    // the offset is read once the box has not scrolled for half a second.
+    const offset = await tree.evaluate(
+      (box) =>
+        new Promise<number>((resolve) => {
+          let timer = setTimeout(done, 500);
+          function done(): void {
+            box.removeEventListener('scroll', onScroll);
+            resolve(box.scrollTop);
+          }
+          function onScroll(): void {
+            clearTimeout(timer);
+            timer = setTimeout(done, 500);
+          }
+          box.addEventListener('scroll', onScroll);
+        }),
+    );
+    expect(offset).toBeGreaterThan(0);
+    const rowTop = (await rowOf(doc._id).boundingBox())!.y;
+
+    await link.click();
+    await viewer().waitFor();
+    const frame = page.frameLocator('[data-testid="document-webview-screen"] iframe');
+    await expect.poll(() => frame.locator('body').textContent()).toContain(doc.procedure_title);
+    await page.goBack();
+    await viewer().waitFor({ state: 'detached' });
+    expect(await tree.evaluate((box) => box.scrollTop)).toBe(offset);
+    expect((await rowOf(doc._id).boundingBox())!.y).toBeCloseTo(rowTop, 0);
     expect(await rowOf(doc._id).isVisible()).toBe(true);
   });
 
@@ -223,7 +281,9 @@ describe('procedure tree', () => {
       .toEqual(['/', '/procedure', '/document_webview']);
     const frame = page.frameLocator('[data-testid="document-webview-screen"] iframe');
     await expect.poll(() => frame.locator('body').textContent()).toContain(doc.procedure_title);
-    await viewer().getByRole('button', { name: 'Back' }).click();
+    await viewer()
+      .getByRole('button', { name: t('back') })
+      .click();
     await expect.poll(() => firstLevelRows().count()).toBe(roots.length);
   });
 });
@@ -255,7 +315,9 @@ describe('procedure tree with armed faults', () => {
       query: { procedure_parent_id: root._id },
       body: { success: true, code: 200, data: [...subtree].reverse() },
     });
-    await procedureScreen().getByRole('button', { name: 'Back' }).click();
+    await procedureScreen()
+      .getByRole('button', { name: t('back') })
+      .click();
     await procedureScreen().waitFor({ state: 'detached' });
     answers.clear();
     await openProcedures(answers);

@@ -29,7 +29,7 @@ async function openTask(name: string, loaded = true): Promise<void> {
   await page.getByRole('tab', { name: t('task') }).click();
   await page.getByTestId('task-screen').waitFor();
   await page.getByRole('textbox', { name: t('enter_finding_info') }).fill(name);
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('button', { name: t('search'), exact: true }).click();
   await page.getByTestId('task-item').filter({ hasText: name }).first().click();
   await detail().waitFor();
   if (loaded) await detail().and(page.locator('[data-status="success"]')).waitFor();
@@ -84,11 +84,11 @@ describe('task detail, as staff', () => {
 
     await form.getByRole('button', { name: '??/??/????' }).click();
     await page
-      .getByRole('dialog', { name: 'Select date' })
+      .getByRole('dialog', { name: t('select_date') })
       .getByRole('button', { name: 'OK' })
       .click();
     await page
-      .getByRole('dialog', { name: 'Select time' })
+      .getByRole('dialog', { name: t('select_time') })
       .getByRole('button', { name: 'OK' })
       .click();
 
@@ -141,7 +141,7 @@ describe('task detail, as staff', () => {
     await openTask(staffDetailTasks.templateNoEdit);
     await expect.poll(() => button('update_progress').isEnabled()).toBe(true);
     await expect.poll(() => button('view_todo').isEnabled()).toBe(true);
-    expect(await page.getByRole('button', { name: 'edit' }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: t('edit_task') }).isDisabled()).toBe(true);
   });
 
   it('an unknown type keeps the to-do lists closed and crashes nothing', async () => {
@@ -161,7 +161,7 @@ describe('task detail, as staff', () => {
     await control('fault', { path: '/task/detail', method: 'GET', delayMs: 2500 });
     await page.getByTestId('task-item').first().click();
     await detail().waitFor();
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: t('menu') }).click();
     const clone = page.getByRole('menuitem', { name: t('clone_task') });
     expect(await clone.isDisabled()).toBe(true);
     await detail().and(page.locator('[data-status="success"]')).waitFor();
@@ -169,7 +169,7 @@ describe('task detail, as staff', () => {
     for (const key of ['update_progress', 'view_todo']) {
       expect(await button(key).isDisabled()).toBe(true);
     }
-    expect(await page.getByRole('button', { name: 'edit' }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: t('edit_task') }).isDisabled()).toBe(true);
     await clone.click();
     await dialog()
       .getByRole('button', { name: t('btn_no') })

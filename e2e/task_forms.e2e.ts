@@ -1,7 +1,16 @@
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { viVN } from '../src/core/language/vi_VN';
-import { appUrl, control, fixtureUrl, launchBrowser, newPhonePage, pageErrorsOf } from './browser';
+import {
+  appUrl,
+  control,
+  fixtureUrl,
+  launchBrowser,
+  newPhonePage,
+  pageErrorsOf,
+  pickerDayName,
+  pickerMonth,
+} from './browser';
 
 // Creating, cloning and editing tasks in a phone-sized Chromium against the
 // fixture back-end, with the failures the fixture can be made to answer with.
@@ -106,23 +115,19 @@ async function pickDay(labelText: string, day: Date): Promise<void> {
     .first()
     .locator('xpath=following-sibling::*[1]/descendant-or-self::*[@aria-haspopup="dialog"]')
     .click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  const dayName = day.toLocaleDateString('en-GB', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  });
+  const picker = page.getByRole('dialog', { name: t('select_date') });
+  const dayName = pickerDayName(day);
   for (let i = 0; i < 24 && !(await picker.getByRole('button', { name: dayName }).count()); i++) {
     const month = await picker.getByRole('grid').getAttribute('aria-label');
-    const shownMonth = new Date(`1 ${month ?? ''}`);
+    const shownMonth = pickerMonth(month ?? '');
     await picker
-      .getByRole('button', { name: shownMonth < day ? 'Next month' : 'Previous month' })
+      .getByRole('button', { name: t(shownMonth < day ? 'next_month' : 'previous_month') })
       .click();
   }
   await picker.getByRole('button', { name: dayName }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await page
-    .getByRole('dialog', { name: 'Select time' })
+    .getByRole('dialog', { name: t('select_time') })
     .getByRole('button', { name: 'OK' })
     .click();
 }
@@ -160,7 +165,57 @@ async function initialData(): Promise<{
 
 const inTwoDays = () => new Date(Date.now() + 2 * 86_400_000);
 
+/**
+ * The heights at which a touch at the right edge of `row`'s swipe row meets its delete
+ * action, next to the top and bottom of the box the row holds.
+ */
+async function deleteActionHits(box: Locator) {
+  return box.evaluate((element) => {
+    const row = element.closest('.swipe-delete-row')!;
+    const right = row.getBoundingClientRect().right;
+    const rect = element.getBoundingClientRect();
+    const hits: number[] = [];
+    for (let y = Math.floor(rect.top) - 10; y <= Math.ceil(rect.bottom) + 10; y++) {
+      if (document.elementFromPoint(right - 4, y)?.closest('.swipe-delete-row__action')) {
+        hits.push(y);
+      }
+    }
+    return { hits, top: rect.top, bottom: rect.bottom };
+  });
+}
+
 describe('task forms', () => {
+  it("shows nothing of a score band's delete action until swiped, then an action as tall as the band", async () => {
+    const reference = await initialData();
+    const hygiene = reference.task_type_list.find((type) => type.code === 'FB-QA-Food-Hygiene')!;
+    await openTaskTab();
+    await top()
+      .getByRole('button', { name: t('create_new_task') })
+      .click();
+    await choose('task_type', hygiene.name);
+    const addBand = top().getByRole('button', { name: `${t('btn_add')} ${t('attr_score_list')}` });
+    await addBand.click();
+    await addBand.click();
+    const band = top().getByTestId('score-band-1');
+    await band.scrollIntoViewIfNeeded();
+    expect((await deleteActionHits(band)).hits).toEqual([]);
+
+    const start = (await band.boundingBox())!;
+    const y = start.y + 12;
+    await page.mouse.move(start.x + start.width - 10, y);
+    await page.mouse.down();
+    for (let dx = 10; dx <= 120; dx += 10) {
+      await page.mouse.move(start.x + start.width - 10 - dx, y);
+    }
+    await page.mouse.up();
+    const row = band.locator('xpath=ancestor::*[@data-open][1]');
+    await expect.poll(() => row.getAttribute('data-open')).toBe('true');
+    await expect.poll(async () => (await deleteActionHits(band)).hits.length).toBeGreaterThan(0);
+    const open = await deleteActionHits(band);
+    expect(Math.min(...open.hits)).toBeGreaterThanOrEqual(Math.floor(open.top));
+    expect(Math.max(...open.hits)).toBeLessThanOrEqual(Math.ceil(open.bottom));
+  });
+
   it('creates a food-hygiene task; a failure keeps the choices and a double tap sends once', async () => {
     const reference = await initialData();
     const hygiene = reference.task_type_list.find((type) => type.code === 'FB-QA-Food-Hygiene')!;
@@ -168,7 +223,9 @@ describe('task forms', () => {
     const root = reference.task_catalog_list.find((c) => c._id === sub.catg_parent_id)!;
     const [low, high] = reference.task_classification_list;
     await openTaskTab();
-    await top().getByRole('button', { name: 'create_task' }).click();
+    await top()
+      .getByRole('button', { name: t('create_new_task') })
+      .click();
     await top().getByTestId('create-task-screen').waitFor();
 
     const name = `Kiểm tra vệ sinh ${Date.now()}`;
@@ -257,8 +314,16 @@ describe('task forms', () => {
     const source = tasks.find((task) => task.task_site === null && task.task_outlet !== null)!;
     await top().locator(`[data-task-id="${source._id}"]`).click();
     await top().getByTestId('task-detail-screen').waitFor();
-    await expect.poll(() => top().getByRole('button', { name: 'menu' }).count()).toBe(1);
-    await top().getByRole('button', { name: 'menu' }).click();
+    await expect
+      .poll(() =>
+        top()
+          .getByRole('button', { name: t('menu') })
+          .count(),
+      )
+      .toBe(1);
+    await top()
+      .getByRole('button', { name: t('menu') })
+      .click();
     await top()
       .getByRole('menuitem', { name: t('clone_task') })
       .click();
@@ -295,7 +360,9 @@ describe('task forms', () => {
     expect(posts('/task/clone')[0]?.body).toHaveProperty('task_site');
 
     // 2. Back to the details step and Next again: a fresh assignment step.
-    await top().getByRole('button', { name: 'Back' }).click();
+    await top()
+      .getByRole('button', { name: t('back') })
+      .click();
     await top().getByTestId('clone-task-screen').waitFor();
     await top()
       .getByRole('button', { name: t('btn_next') })
@@ -339,7 +406,7 @@ describe('task forms', () => {
     await top().locator(`[data-task-id="${editable._id}"]`).click();
     const detail = top().getByTestId('task-detail-screen');
     await detail.waitFor();
-    const edit = top().getByRole('button', { name: 'edit' });
+    const edit = top().getByRole('button', { name: t('edit_task') });
     await expect.poll(() => edit.isEnabled()).toBe(true);
 
     // An end before the start is refused before anything is asked.
@@ -353,7 +420,9 @@ describe('task forms', () => {
       .getByRole('button', { name: t('btn_update') })
       .click();
     await closeDialog(t('end_date_must_after'));
-    await top().getByRole('button', { name: 'Back' }).click();
+    await top()
+      .getByRole('button', { name: t('back') })
+      .click();
     await detail.waitFor();
 
     // An armed 500 leaves the task as it was.
@@ -387,7 +456,9 @@ describe('task forms', () => {
     const sent = posts('/task/update-info').at(-1)!.body;
     expect(Object.keys(sent).sort()).toEqual(['task_end_date', 'task_name']);
     await expect.poll(async () => (await detail.textContent()) ?? '').toContain(newName);
-    await top().getByRole('button', { name: 'Back' }).click();
+    await top()
+      .getByRole('button', { name: t('back') })
+      .click();
     await top().getByTestId('task-screen').waitFor();
     await expect
       .poll(

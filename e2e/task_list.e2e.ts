@@ -73,7 +73,7 @@ const cards = (): Locator => taskScreen().getByTestId('task-item');
 const footer = (): Locator => taskScreen().locator('[data-status]');
 const chip = (key: string): Locator =>
   taskScreen()
-    .getByRole('group', { name: 'task_status' })
+    .getByRole('group', { name: t('task_status') })
     .getByRole('button', { name: t(key), exact: true });
 
 async function signIn(userName = 'staff'): Promise<void> {
@@ -135,7 +135,9 @@ async function scrollToTheEnd(): Promise<void> {
 
 /** Opens the filter screen, switches "assign_to_me" off and applies it. */
 async function filterAllAssignees(): Promise<TaskPage> {
-  await taskScreen().getByRole('button', { name: 'filter' }).click();
+  await taskScreen()
+    .getByRole('button', { name: t('btn_filter'), exact: true })
+    .click();
   const filter = top().getByTestId('task-filter-screen');
   await filter.waitFor();
   await filter.getByRole('switch', { name: t('assign_to_me') }).click();
@@ -159,7 +161,11 @@ describe('task list', () => {
       )
       .toBe(1);
     expect(sent[0]!.get('assignee_to_me')).toBe('true');
-    expect(await taskScreen().getByRole('button', { name: 'Back' }).count()).toBe(0);
+    expect(
+      await taskScreen()
+        .getByRole('button', { name: t('back') })
+        .count(),
+    ).toBe(0);
 
     const open = await nextTaskPage(() => chip('Open').click());
     expect(sent.at(-1)!.get('task_status')).toBe('Open');
@@ -197,13 +203,19 @@ describe('task list', () => {
     const search = taskScreen().getByRole('textbox', { name: t('enter_finding_info') });
     await search.fill(name);
     const found = await nextTaskPage(() =>
-      taskScreen().getByRole('button', { name: 'Search', exact: true }).click(),
+      taskScreen()
+        .getByRole('button', { name: t('search'), exact: true })
+        .click(),
     );
     expect(sent.at(-1)!.get('keySearch')).toBe(name);
     await expect.poll(() => cards().count()).toBe(found.data!.length);
     expect(await cards().first().innerText()).toContain(name);
 
-    await nextTaskPage(() => taskScreen().getByRole('button', { name: 'Clear search' }).click());
+    await nextTaskPage(() =>
+      taskScreen()
+        .getByRole('button', { name: t('clear_search') })
+        .click(),
+    );
     expect(sent.at(-1)!.has('keySearch')).toBe(false);
     // Page 1 again (the footer may already be asking for page 2 below it).
     const firstIds = first.data!.map((task) => task._id);
@@ -211,15 +223,21 @@ describe('task list', () => {
 
     // Back from the filter screen asks for nothing.
     const calls = sent.length;
-    await taskScreen().getByRole('button', { name: 'filter' }).click();
+    await taskScreen()
+      .getByRole('button', { name: t('btn_filter'), exact: true })
+      .click();
     await top().getByTestId('task-filter-screen').waitFor();
-    await top().getByRole('button', { name: 'Back' }).click();
+    await top()
+      .getByRole('button', { name: t('back') })
+      .click();
     await taskScreen().waitFor();
     await page.waitForTimeout(300);
     expect(sent).toHaveLength(calls);
 
     // "assign_to_me" off and an outlet.
-    await taskScreen().getByRole('button', { name: 'filter' }).click();
+    await taskScreen()
+      .getByRole('button', { name: t('btn_filter'), exact: true })
+      .click();
     const filter = top().getByTestId('task-filter-screen');
     await filter.waitFor();
     await filter.getByRole('switch', { name: t('assign_to_me') }).click();
@@ -267,7 +285,9 @@ describe('task list', () => {
     );
     expect(await top().getAttribute('data-route')).toBe('/task');
     await expect.poll(() => cards().count()).toBe(answer.data!.length);
-    await taskScreen().getByRole('button', { name: 'Back' }).click();
+    await taskScreen()
+      .getByRole('button', { name: t('back') })
+      .click();
     await expect.poll(() => page.evaluate(() => window.__testNav!.stack().length)).toBe(1);
   });
 });
@@ -296,10 +316,15 @@ describe('task list failures', () => {
 
     await control('fault', { path: TASK_LIST, delayMs: 2500 });
     await search.fill('no task has this name');
-    await taskScreen().getByRole('button', { name: 'Search', exact: true }).click();
+    await taskScreen()
+      .getByRole('button', { name: t('search'), exact: true })
+      .click();
     await search.fill(name);
     const newer = await nextTaskPage(
-      () => taskScreen().getByRole('button', { name: 'Search', exact: true }).click(),
+      () =>
+        taskScreen()
+          .getByRole('button', { name: t('search'), exact: true })
+          .click(),
       (q) => q.get('keySearch') === name,
     );
     await expect.poll(() => cards().count()).toBe(newer.data!.length);

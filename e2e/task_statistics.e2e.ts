@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, phone, PASSWORD, t } from './browser';
+import { control, phone, PASSWORD, pickerDayName, t } from './browser';
 import { phonePagePerTest } from './phone_session';
 
 let page: Page;
@@ -51,8 +51,9 @@ function otherDayThisMonth(): { label: string; text: string } {
   const part = (type: string) => parts.find((p) => p.type === type)!.value;
   const day = part('day') === '1' ? 2 : 1;
   const month = new Date(`${part('month')} 1, 2000`).getMonth() + 1;
+  const year = Number(part('year'));
   return {
-    label: `${day} ${part('month')} ${part('year')}`,
+    label: pickerDayName(new Date(year, month - 1, day)),
     text: `${part('year')}-${String(month).padStart(2, '0')}-0${day} 00:00`,
   };
 }
@@ -82,11 +83,11 @@ describe('task statistics', () => {
       .click();
     await page.getByRole('button', { name: target.label, exact: true }).click();
     await page
-      .getByRole('dialog', { name: 'Select date' })
+      .getByRole('dialog', { name: t('select_date') })
       .getByRole('button', { name: 'OK' })
       .click();
     await page
-      .getByRole('dialog', { name: 'Select time' })
+      .getByRole('dialog', { name: t('select_time') })
       .getByRole('button', { name: 'OK' })
       .click();
     const reload = page.waitForRequest(isCall('/task/get-total-by-outlet'));
@@ -114,10 +115,16 @@ describe('task statistics', () => {
     expect(taskQuery.get('pagination')).toBe('false');
     await loaded('task-statistical-detail-user-screen').waitFor();
 
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByRole('button', { name: t('back') })
+      .last()
+      .click();
     await loaded('task-statistical-user-screen').waitFor();
     expect(await shownUserNames()).toEqual(names);
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByRole('button', { name: t('back') })
+      .last()
+      .click();
     await loaded('task-statistical-screen').waitFor();
     expect(await outletCards().count()).toBe(outlets);
   });
@@ -131,7 +138,10 @@ describe('task statistics', () => {
     await outletCards().first().click();
     await userScreen().and(page.locator('[data-status="failure"]')).waitFor();
     expect(await userScreen().getByRole('alert').innerText()).toBe(t('server_connection_error'));
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByRole('button', { name: t('back') })
+      .last()
+      .click();
     await loaded('task-statistical-screen').waitFor();
     expect(await outletCards().count()).toBe(outlets);
   });
@@ -144,7 +154,10 @@ describe('task statistics', () => {
     const first = page.waitForRequest(isCall('/task/get-total-by-user'));
     await outletCards().nth(0).click();
     await first;
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByRole('button', { name: t('back') })
+      .last()
+      .click();
     await outletScreen().waitFor();
     const second = page.waitForRequest(isCall('/task/get-total-by-user'));
     await outletCards().nth(1).click();
@@ -167,7 +180,10 @@ describe('task statistics', () => {
       .getByRole('button', { name: t('task_list') })
       .click();
     await page.getByTestId('task-screen').waitFor();
-    await page.getByTestId('task-screen').getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByTestId('task-screen')
+      .getByRole('button', { name: t('back') })
+      .click();
     await loaded('task-statistical-user-screen').waitFor();
   });
 

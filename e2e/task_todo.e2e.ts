@@ -111,7 +111,7 @@ describe('to-do lists of a task', () => {
     await page.getByRole('heading', { name: 'Hạng mục sáu', exact: true }).waitFor();
 
     // Back on the list, the card shows the new score.
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: t('back') }).click();
     await page.getByTestId('task-todo-list-screen').waitFor();
     await expect
       .poll(() => todoCard(LONG_HYGIENE_TODO_NAME).locator('[data-label="todo_score"]').innerText())
@@ -196,7 +196,10 @@ describe('to-do lists of a task', () => {
     await page.getByRole('button', { name: t('add_todo_sub_task') }).click();
     const form = page.getByTestId('add-todo-subtask-screen');
     await form.waitFor();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByRole('button', { name: t('back') })
+      .last()
+      .click();
     await form.waitFor({ state: 'detached' });
     expect(calls('/task/todo/sub-task/create')).toHaveLength(0);
 
@@ -217,7 +220,7 @@ describe('to-do lists of a task', () => {
     });
     await page.getByRole('heading', { name: 'Khay đá', exact: true }).waitFor();
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: t('back') }).click();
     await openTodo(LONG_HYGIENE_TODO_NAME);
     await page.getByRole('heading', { name: 'Khay đá', exact: true }).waitFor();
   });
@@ -230,7 +233,10 @@ describe('to-do lists of a task', () => {
 
     await addTodo.click();
     await form.waitFor();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByRole('button', { name: t('back') })
+      .last()
+      .click();
     await form.waitFor({ state: 'detached' });
     expect(calls('/task/todo/create')).toHaveLength(0);
 
@@ -286,7 +292,7 @@ describe('to-do lists of a task', () => {
       .poll(() => todoCard('Khu bar').locator('[data-label="todo_max_score"]').innerText())
       .toContain('13');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: t('back') }).click();
     await page.getByTestId('task-detail-screen').waitFor();
     await page.getByRole('button', { name: t('view_todo') }).click();
     await todoCard('Khu bar').waitFor();

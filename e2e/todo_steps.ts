@@ -43,9 +43,14 @@ export async function signInAsStaff(page: Page): Promise<void> {
 /** Signs in, finds the task on the task tab, opens its detail and then its to-do lists. */
 export async function openTodoList(page: Page, todo: SeededTodo): Promise<void> {
   await signInAsStaff(page);
+  await findTodoList(page, todo);
+}
+
+/** From the main screen, signed in: finds the task on the task tab and opens its to-do lists. */
+export async function findTodoList(page: Page, todo: SeededTodo): Promise<void> {
   await page.getByRole('tab', { name: t('task') }).click();
   await page.getByRole('textbox', { name: t('enter_finding_info') }).fill(todo.taskName);
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('button', { name: t('search'), exact: true }).click();
   await page.locator(`[data-testid="task-item"][data-task-id="${todo.taskId}"]`).click();
   await page.getByTestId('task-detail-screen').waitFor();
   await page.getByRole('button', { name: t('view_todo') }).click();

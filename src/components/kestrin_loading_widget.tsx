@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTr } from '../core/language/localization_service';
 
 /** The app's loading animation. */
 export const LOADING_ANIMATION_PATH = 'assets/lottie/loading.json';
@@ -18,6 +19,7 @@ const SPINNER_CSS = `
  * (or when it cannot play) a plain spinner stands in.
  */
 export function MainLoading(): ReactNode {
+  const t = useTr();
   const hostRef = useRef<HTMLDivElement>(null);
   const [playing, setPlaying] = useState(false);
 
@@ -68,7 +70,7 @@ export function MainLoading(): ReactNode {
       {!playing && (
         <>
           <style>{SPINNER_CSS}</style>
-          <div className="main-loading-spinner" aria-label="loading" />
+          <div className="main-loading-spinner" aria-label={t('loading')} />
         </>
       )}
       <div ref={hostRef} style={{ position: 'absolute', inset: 0 }} aria-hidden="true" />

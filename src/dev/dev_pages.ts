@@ -18,5 +18,6 @@ export const devPages: Record<string, PageLoader> = devToolsEnabled
       procedure: () => import('./procedure_page'),
       home_floor: () => import('./home_floor_page'),
       inbox: () => import('./inbox_page'),
+      text_styles: () => import('./text_styles_page'),
     }
   : {};

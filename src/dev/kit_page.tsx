@@ -36,6 +36,7 @@ import { ChoiceChipRow } from '../components/choice_chip/choice_chip';
 import { AppCheckBox } from '../components/check_box/app_check_box';
 import { ProcessSlider } from '../components/process_slider/process_slider';
 import { SwipeDeleteRow } from '../components/swipe_delete_row/swipe_delete_row';
+import { AppSwitch } from '../components/switch/app_switch';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -305,7 +306,7 @@ export default function KitPage() {
           <PagedListDemo />
         </Section>
 
-        <Section title="Choice chips and check box">
+        <Section title="Choice chips, check box and switch">
           <ChoiceDemo />
         </Section>
       </div>
@@ -316,6 +317,7 @@ export default function KitPage() {
 function ChoiceDemo() {
   const [quality, setQuality] = useState<string | null>(null);
   const [checked, setChecked] = useState(false);
+  const [on, setOn] = useState(true);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <ChoiceChipRow
@@ -327,6 +329,10 @@ function ChoiceDemo() {
       <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <AppCheckBox checked={checked} onChanged={setChecked} label="Done" />
         {checked ? 'Done' : 'Not done'}
+      </label>
+      <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        {on ? 'Assigned to me' : 'Anyone'}
+        <AppSwitch value={on} onChanged={setOn} label="Assigned to me" />
       </label>
     </div>
   );

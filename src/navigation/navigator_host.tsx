@@ -33,6 +33,14 @@ export function useIsTopPage(): boolean {
   return usePageScope('useIsTopPage').isTop;
 }
 
+/**
+ * True while the caller is on screen as far as the page stack goes: inside
+ * the top page, or drawn outside any page.
+ */
+export function useIsShownPage(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
 /** The page entry (route name and argument) that holds the caller. */
 export function usePageEntry(): PageEntry {
   return usePageScope('usePageEntry').entry;

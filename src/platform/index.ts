@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { createAnalytics, type AnalyticsPort } from './analytics';
 import { createApp, type AppPort } from './app';
 import { createCamera, type CameraPort } from './camera';
@@ -8,7 +9,8 @@ import { createLinks, type LinksPort } from './links';
 import { createNetwork, type NetworkPort } from './network';
 import { createPreferences, type PreferencesPort } from './preferences';
 import { createPush, type PushPort } from './push';
-import { createSecureStore, type SecureStorePort } from './secure_store';
+import { createNativeSecureStore } from './secure_store';
+import type { SecureStorePort } from './secure_store_port';
 import { createSettingsPage, type SettingsPagePort } from './settings_page';
 import { createStoragePermission, type StoragePermissionPort } from './storage_permission';
 import { deferredPort } from './deferred_port';
@@ -16,7 +18,9 @@ import type { FilesPort } from './files';
 import type { GalleryPort } from './gallery';
 import type { SharePort } from './share';
 import type { ToastPort } from './toast';
+import { createStatusBar, type StatusBarPort } from './status_bar';
 import { createDocumentViewer, type DocumentViewerPort } from './document_viewer';
+import { createBrowserSecureStore } from './web_secure_store';
 
 /** The phone facilities the app uses, one small port each. */
 export interface Platform {
@@ -38,6 +42,7 @@ export interface Platform {
   gallery: GalleryPort;
   toast: ToastPort;
   documentViewer: DocumentViewerPort;
+  statusBar: StatusBarPort;
 }
 
 /**
@@ -48,7 +53,9 @@ export interface Platform {
  */
 const factories: { [K in keyof Platform]: () => Platform[K] } = {
   preferences: createPreferences,
-  secureStore: createSecureStore,
+  // Android keeps the key in its Keystore; the browser encrypts with WebCrypto.
+  secureStore: () =>
+    Capacitor.isNativePlatform() ? createNativeSecureStore() : createBrowserSecureStore(),
   network: createNetwork,
   device: createDevice,
   app: createApp,
@@ -78,6 +85,7 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   toast: () =>
     deferredPort<ToastPort>(() => import('./toast').then((m) => m.createToast()), { show: true }),
   documentViewer: createDocumentViewer,
+  statusBar: createStatusBar,
 };
 
 const made: Partial<Platform> = {};

@@ -1,17 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { Logger } from '../utils/logger';
 import { createMemoryStore } from './memory_store';
-import { createBrowserSecureStore } from './web_secure_store';
+import type { SecureStorePort } from './secure_store_port';
 
 const TAG = 'SecureStore';
-
-/** The encrypted key-value store for secrets (session record, user name, password). */
-export interface SecureStorePort {
-  /** The stored text; null when absent or when it cannot be decrypted. */
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
 
 /** Android: values encrypted under a key kept in the Android Keystore. */
 export function createNativeSecureStore(): SecureStorePort {
@@ -52,8 +43,4 @@ export interface MemorySecureStore extends SecureStorePort {
 
 export function createMemorySecureStore(initial: Record<string, string> = {}): MemorySecureStore {
   return createMemoryStore('secure store', initial);
-}
-
-export function createSecureStore(): SecureStorePort {
-  return Capacitor.isNativePlatform() ? createNativeSecureStore() : createBrowserSecureStore();
 }

@@ -1,4 +1,4 @@
-import type { SecureStorePort } from './secure_store';
+import type { SecureStorePort } from './secure_store_port';
 
 /** Holds the store's AES-GCM key; the key can be used but never read out. */
 export interface KeyHolder {

@@ -119,6 +119,59 @@ describe('ThrottledPrinter', () => {
     expect(build).toHaveBeenCalledTimes(1);
   });
 
+  // 40 lines of 90 characters against a budget of 100 characters a second and a
+  // bound of 300 waiting characters: three lines may wait.
+  const long = (n: number) => `${n}:`.padEnd(90, 'x');
+  it.each([
+    {
+      kind: 'text lines',
+      line: (n: number) => long(n),
+      printed: [0, 'ThrottledPrinter INFO 36 log lines dropped', 37, 38, 39],
+      built: [],
+    },
+    {
+      kind: 'built lines',
+      line: (n: number, built: number[]) => () => {
+        built.push(n);
+        return long(n);
+      },
+      printed: ['ThrottledPrinter INFO 37 log lines dropped', 37, 38, 39],
+      built: [37, 38, 39],
+    },
+  ])(
+    'a burst of long $kind leaves at most the bound waiting, drops the oldest unbuilt and says so once',
+    ({ line, printed, built }) => {
+      vi.useFakeTimers();
+      const lines: string[] = [];
+      const builds: number[] = [];
+      const bound = { lines: 5, chars: 300, builderChars: 90 };
+      const printer = new ThrottledPrinter((l) => lines.push(l), 100, 1000, bound);
+      for (let n = 0; n < 40; n++) {
+        printer.print(line(n, builds));
+        expect(printer.pending).toBeLessThanOrEqual(bound.lines);
+        expect(printer.pendingChars).toBeLessThanOrEqual(bound.chars);
+      }
+      vi.advanceTimersByTime(60_000);
+      expect(printer.pending).toBe(0);
+      expect(lines.map((l) => (l.includes(':x') ? Number(l.split(':')[0]) : l))).toEqual(printed);
+      expect(builds).toEqual(built);
+    },
+  );
+
+  it('bounds the waiting lines by count as well, a line being at least one', () => {
+    vi.useFakeTimers();
+    const lines: string[] = [];
+    const printer = new ThrottledPrinter((l) => lines.push(l), 1, 1000, {
+      lines: 2,
+      chars: 1000,
+      builderChars: 10,
+    });
+    printer.print('a\nb\nc\nd');
+    expect(printer.pending).toBe(2);
+    printer.flush();
+    expect(lines).toEqual(['a', 'ThrottledPrinter INFO 1 log line dropped', 'c', 'd']);
+  });
+
   it('prints a built line on its own sink, and a failing builder drops only its line', () => {
     vi.useFakeTimers();
     const lines: string[] = [];

@@ -9,6 +9,30 @@ interface QueuedLine {
   readonly sink: LineSink | null;
 }
 
+/** How much may wait in a printer's queue. */
+export interface QueueBound {
+  /** Waiting lines, a builder counting as one. */
+  readonly lines: number;
+  /** Waiting characters. */
+  readonly chars: number;
+  /**
+   * What a waiting builder counts toward `chars`: its text is not known until
+   * it is built, and what it keeps alive meanwhile (the values it prints) is
+   * of about that size or more.
+   */
+  readonly builderChars: number;
+}
+
+/**
+ * About five seconds of output at the default rate; at most 16 builders wait,
+ * so the values they keep for printing stay well under a megabyte.
+ */
+export const defaultQueueBound: QueueBound = {
+  lines: 500,
+  chars: 64 * 1024,
+  builderChars: 4 * 1024,
+};
+
 /** Runs `work` once the page is idle (or soon, where idle callbacks are not offered). */
 function whenIdle(work: () => void, delayMs: number): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
@@ -29,9 +53,18 @@ function whenIdle(work: () => void, delayMs: number): void {
  * the caller's turn: it waits for the page to be idle, so the text forms of
  * whole states cost nothing while the app is busy (at start-up, on a tap).
  * Lines keep their order whichever form they come in.
+ *
+ * The queue is bounded (`bound`): when more is written than the rate lets
+ * out, the oldest waiting lines are dropped, unbuilt, and in their place one
+ * line says how many were dropped. So a busy app neither keeps an ever longer
+ * backlog nor, through the builders, every state it has been through.
  */
 export class ThrottledPrinter {
   private readonly queue: QueuedLine[] = [];
+  /** Characters waiting, builders counted at `bound.builderChars`. */
+  private waitingChars = 0;
+  /** Lines dropped just before the head of the queue, not yet reported. */
+  private dropped = 0;
   private used = 0;
   private windowStart = 0;
   private timer: 'idle' | ReturnType<typeof setTimeout> | null = null;
@@ -40,6 +73,7 @@ export class ThrottledPrinter {
     public sink: LineSink = (line) => console.log(line),
     private readonly burstChars = 12 * 1024,
     private readonly pauseMs = 1000,
+    private readonly bound: QueueBound = defaultQueueBound,
   ) {}
 
   /**
@@ -48,12 +82,13 @@ export class ThrottledPrinter {
    */
   print(text: LineText, sink?: LineSink): void {
     if (typeof text === 'function') {
-      this.queue.push({ text, sink: sink ?? null });
+      this.enqueue({ text, sink: sink ?? null });
       this.schedule(0);
-      return;
+    } else {
+      for (const line of text.split(/\r?\n/)) this.enqueue({ text: line, sink: sink ?? null });
+      this.drain(false);
     }
-    for (const line of text.split(/\r?\n/)) this.queue.push({ text: line, sink: sink ?? null });
-    this.drain(false);
+    this.trim();
   }
 
   /** Lines still waiting. */
@@ -61,9 +96,40 @@ export class ThrottledPrinter {
     return this.queue.length;
   }
 
+  /** Characters still waiting, a builder counted as `bound.builderChars`. */
+  get pendingChars(): number {
+    return this.waitingChars;
+  }
+
   /** Releases every waiting line now, the built ones included (for tests and shutdown). */
   flush(): void {
-    while (this.queue.length > 0) this.release(this.queue.shift()!);
+    while (this.queue.length > 0) this.release(this.dequeue());
+  }
+
+  private charsOf(entry: QueuedLine): number {
+    return typeof entry.text === 'string' ? entry.text.length : this.bound.builderChars;
+  }
+
+  private enqueue(entry: QueuedLine): void {
+    this.queue.push(entry);
+    this.waitingChars += this.charsOf(entry);
+  }
+
+  private dequeue(): QueuedLine {
+    const entry = this.queue.shift()!;
+    this.waitingChars -= this.charsOf(entry);
+    return entry;
+  }
+
+  /** Drops the oldest waiting lines past the bound; the newest line always stays. */
+  private trim(): void {
+    while (
+      this.queue.length > 1 &&
+      (this.queue.length > this.bound.lines || this.waitingChars > this.bound.chars)
+    ) {
+      this.dequeue();
+      this.dropped += 1;
+    }
   }
 
   private schedule(delayMs: number): void {
@@ -80,22 +146,31 @@ export class ThrottledPrinter {
     }
   }
 
+  private emit(sink: LineSink, line: string): void {
+    try {
+      sink(line);
+    } catch {
+      // A failing console must not break the caller.
+    }
+  }
+
   private release(entry: QueuedLine): number {
+    let used = 0;
+    if (this.dropped > 0) {
+      const notice = `ThrottledPrinter INFO ${this.dropped} log ${this.dropped === 1 ? 'line' : 'lines'} dropped`;
+      this.dropped = 0;
+      this.emit(this.sink, notice);
+      used += notice.length;
+    }
     let text: string;
     try {
       text = typeof entry.text === 'function' ? entry.text() : entry.text;
     } catch {
-      return 0;
+      return used;
     }
     const sink = entry.sink ?? this.sink;
-    for (const line of text.split(/\r?\n/)) {
-      try {
-        sink(line);
-      } catch {
-        // A failing console must not break the caller.
-      }
-    }
-    return text.length;
+    for (const line of text.split(/\r?\n/)) this.emit(sink, line);
+    return used + text.length;
   }
 
   /** Releases lines within the budget; built lines only when `mayBuild` (off the caller's turn). */
@@ -117,8 +192,7 @@ export class ThrottledPrinter {
       } else if (this.used >= this.burstChars) {
         break;
       }
-      this.queue.shift();
-      this.used += this.release(entry);
+      this.used += this.release(this.dequeue());
     }
     if (this.queue.length > 0) {
       this.schedule(Math.max(0, this.pauseMs - (Date.now() - this.windowStart)) || 1);

@@ -154,15 +154,51 @@ describe('AppBloc user details', () => {
     expect(bloc.state.status).toBe(MyAppStatus.initial);
   });
 
-  it('emits nothing after a 401', async () => {
+  it('emits nothing after a 401 (the expiry is broadcast) beyond the start of the load', async () => {
     const { bloc, details, states } = setUp();
     bloc.add(new GetAuthenticatedUserDetailEvent());
+    const started = [...states];
     details[0]!.reject(new UnauthorisedException('session_is_expired'));
     await bloc.settle();
-    expect(states).toEqual([]);
+    expect(started.map((s) => s.userDetailStatus)).toEqual([MyAppStatus.loading]);
+    expect(states).toEqual(started);
     expect(fakes.log.e).toHaveBeenCalledWith(
       'AppBloc',
       '_onGetAuthenticatedUserDetail error: session_is_expired',
     );
+  });
+
+  it.each([
+    ['a 500', new ReturnException('server_connection_error')],
+    ['"success": false', new ReturnException('USER_NOT_FOUND')],
+    ['an answer that does not read', new TypeError('fullName: expected a string')],
+  ])('%s is kept as a failure with its text, and the details held stay', async (_name, error) => {
+    const { bloc, details } = setUp();
+    bloc.add(new GetAuthenticatedUserDetailEvent());
+    details[0]!.resolve(userDetail('Known'));
+    await bloc.settle();
+    bloc.add(new GetAuthenticatedUserDetailEvent());
+    details[1]!.reject(error);
+    await bloc.settle();
+    expect(bloc.state.userDetailStatus).toBe(MyAppStatus.failure);
+    expect(bloc.state.userDetailMessage).toBe(`shown:${String(error)}`);
+    expect(bloc.state.userInfo?.fullName).toBe('Known');
+    expect(bloc.state.status).toBe(MyAppStatus.initial);
+  });
+
+  it('a retry that succeeds clears the failure', async () => {
+    const { bloc, details } = setUp();
+    bloc.add(new GetAuthenticatedUserDetailEvent());
+    details[0]!.reject(new ReturnException('timeout'));
+    await bloc.settle();
+    bloc.add(new GetAuthenticatedUserDetailEvent());
+    expect(bloc.state.userDetailStatus).toBe(MyAppStatus.loading);
+    details[1]!.resolve(userDetail('Fresh'));
+    await bloc.settle();
+    expect(bloc.state).toMatchObject({
+      userDetailStatus: MyAppStatus.success,
+      userDetailMessage: '',
+      userInfo: expect.objectContaining({ fullName: 'Fresh' }),
+    });
   });
 });

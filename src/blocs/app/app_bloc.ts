@@ -1,6 +1,7 @@
 import { Bloc } from '../../bloc';
 import { MyAppStatus } from '../../core/constants/app_status';
 import { ErrorMessage } from '../../core/language/error_message';
+import { UnauthorisedException } from '../../api_clients/custom_exception';
 import { AuthenRepository } from '../../api_clients/repositories/authen_repository';
 import { DeviceInfo } from '../../utils/device_info';
 import { Logger } from '../../utils/logger';
@@ -55,12 +56,31 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     }
   }
 
+  /**
+   * Loads the signed-in user's details. A failure keeps the details held before and is kept
+   * with its display text, so that the settings tab can say it and try again; a refused session
+   * (401) has already been broadcast and records nothing.
+   */
   private async _onGetAuthenticatedUserDetail(emit: (state: AppState) => void): Promise<void> {
+    emit(this.state.copyWith({ userDetailStatus: MyAppStatus.loading, userDetailMessage: '' }));
     try {
       const response = await this.authenRepository.userDetail();
-      emit(this.state.copyWith({ userInfo: response.data }));
+      emit(
+        this.state.copyWith({
+          userInfo: response.data,
+          userDetailStatus: MyAppStatus.success,
+          userDetailMessage: '',
+        }),
+      );
     } catch (error) {
       Logger.e(TAG, `_onGetAuthenticatedUserDetail error: ${String(error)}`);
+      if (error instanceof UnauthorisedException) return;
+      emit(
+        this.state.copyWith({
+          userDetailStatus: MyAppStatus.failure,
+          userDetailMessage: ErrorMessage.getMessage(String(error)),
+        }),
+      );
     }
   }
 }

@@ -8,9 +8,16 @@ export interface AppStateChanges {
   readonly userPositionList?: readonly UserPositionItemModel[] | null;
   readonly message?: string | null;
   readonly userInfo?: UserInfoModel | null;
+  readonly userDetailStatus?: MyAppStatus | null;
+  readonly userDetailMessage?: string | null;
 }
 
-/** Facts that many screens read: the app version, the job positions, the signed-in user. */
+/**
+ * Facts that many screens read: the app version, the job positions, the signed-in user.
+ * The load of the user's details has a status and failure text of its own, so that a failed
+ * load can be said (and tried again) where the details are shown instead of leaving them absent
+ * without a word.
+ */
 export class AppState {
   constructor(
     readonly status: MyAppStatus = MyAppStatus.initial,
@@ -18,6 +25,10 @@ export class AppState {
     readonly userPositionList: readonly UserPositionItemModel[] = [],
     readonly message: string = '',
     readonly userInfo: UserInfoModel | null = null,
+    /** Progress of the last load of the user's details. */
+    readonly userDetailStatus: MyAppStatus = MyAppStatus.initial,
+    /** Display text of the last failed load of the user's details; "" otherwise. */
+    readonly userDetailMessage: string = '',
   ) {}
 
   /** A value left out or null keeps the current one. */
@@ -28,6 +39,8 @@ export class AppState {
       changes.userPositionList ?? this.userPositionList,
       changes.message ?? this.message,
       changes.userInfo ?? this.userInfo,
+      changes.userDetailStatus ?? this.userDetailStatus,
+      changes.userDetailMessage ?? this.userDetailMessage,
     );
   }
 }

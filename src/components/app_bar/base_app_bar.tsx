@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useTr } from '../../core/language/localization_service';
 import { NavigationService } from '../../core/routes/navigation_service';
 import { AppColor, getColor } from '../../core/themes/colors';
+import { useStatusBarOver } from '../../core/themes/status_bar_style';
 import { AppTextStyle } from '../../core/themes/text_style';
 
 export interface BaseAppBarProps {
@@ -28,9 +30,14 @@ export function BaseAppBar({
   titleColor,
   onBack,
 }: BaseAppBarProps) {
+  const t = useTr();
+  const bar = useRef<HTMLElement>(null);
+  // The status bar above takes the bar's colour while its page is in front.
+  useStatusBarOver(bar);
   const color = titleColor ?? getColor(AppColor.textTitleColor);
   return (
     <header
+      ref={bar}
       style={{
         height: preferedSize,
         width: '100%',
@@ -56,7 +63,7 @@ export function BaseAppBar({
           >
             <button
               type="button"
-              aria-label="Back"
+              aria-label={t('back')}
               onClick={() => (onBack ? onBack() : NavigationService.back())}
               style={{
                 width: 48,

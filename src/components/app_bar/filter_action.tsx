@@ -1,20 +1,22 @@
 import type { ReactNode } from 'react';
 import { AppAssets } from '../../core/constants/app_assets';
+import { useTr } from '../../core/language/localization_service';
 import { AppColor, getColor } from '../../core/themes/colors';
 
 export interface FilterActionProps {
   onTap: () => void;
-  /** Accessible name of the button. */
+  /** Accessible name of the button; the translation of "btn_filter" by default. */
   label?: string;
 }
 
 /** The filter icon at the right of a list screen's app bar. */
-export function FilterAction({ onTap, label = 'filter' }: FilterActionProps): ReactNode {
+export function FilterAction({ onTap, label }: FilterActionProps): ReactNode {
+  const t = useTr();
   const icon = `url(${AppAssets.svg.filterIcon})`;
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={label ?? t('btn_filter')}
       onClick={onTap}
       style={{
         display: 'flex',

@@ -1,6 +1,7 @@
 import { gradientPrimaryColor } from '../../core/themes/colors';
 import { AppTextStyle } from '../../core/themes/text_style';
 import { CircularProgressIndicator } from '../linear_process_bar/circular_progress_indicator';
+import './btn_gradient.css';
 
 export interface BtnGradientPrimaryProps {
   onPressed?: (() => void) | null;
@@ -8,6 +9,11 @@ export interface BtnGradientPrimaryProps {
   /** Shown unchanged. */
   text: string;
   height: number;
+  /**
+   * Keeps the label for assistive technology but does not draw it, for the
+   * time something else is drawn over the button (the loading overlay).
+   */
+  labelHidden?: boolean;
 }
 
 const cyanAccent = '#18FFFF';
@@ -18,6 +24,7 @@ export function BtnGradientPrimary({
   isLoading,
   text,
   height,
+  labelHidden = false,
 }: BtnGradientPrimaryProps) {
   const [from, to] = gradientPrimaryColor();
   return (
@@ -60,7 +67,13 @@ export function BtnGradientPrimary({
             <span style={{ color: '#FFFFFF', fontSize: 17, fontWeight: 400 }}>{text}</span>
           </span>
         ) : (
-          <span style={{ ...AppTextStyle.f17r, color: '#FFFFFF' }}>{text}</span>
+          <span
+            className="btn-gradient__label"
+            data-hidden={labelHidden}
+            style={{ ...AppTextStyle.f17r, color: '#FFFFFF' }}
+          >
+            {text}
+          </span>
         )}
       </button>
     </div>

@@ -1,6 +1,7 @@
-import { addMonths, format, isSameDay, startOfDay, startOfMonth } from 'date-fns';
+import { addMonths, isSameDay, startOfDay, startOfMonth } from 'date-fns';
 import { useState, type CSSProperties } from 'react';
 import { dialogActionStyle, PickerDialogFrame } from './picker_dialog_frame';
+import { usePickerLocale } from './picker_locale';
 
 export interface DatePickerDialogProps {
   /** The day the picker opens on; moved into the range when it lies outside. */
@@ -11,8 +12,6 @@ export interface DatePickerDialogProps {
   onConfirm: (day: Date) => void;
   onCancel: () => void;
 }
-
-const weekdays = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 /** Whether `day` lies between the days of `first` and `last`, both included. */
 export function isSelectableDay(day: Date, first: Date, last: Date): boolean {
@@ -27,7 +26,7 @@ function clampDay(day: Date, first: Date, last: Date): Date {
   return d;
 }
 
-/** A month calendar dialog limited to a range of days. */
+/** A month calendar dialog limited to a range of days, in the app's language. */
 export function DatePickerDialog({
   initialDate,
   firstDate,
@@ -38,10 +37,12 @@ export function DatePickerDialog({
 }: DatePickerDialogProps) {
   const [selected, setSelected] = useState(() => clampDay(initialDate, firstDate, lastDate));
   const [month, setMonth] = useState(() => startOfMonth(selected));
+  const texts = usePickerLocale();
+  const { t } = texts;
 
   const firstMonth = startOfMonth(firstDate);
   const lastMonth = startOfMonth(lastDate);
-  const lead = month.getDay();
+  const lead = (month.getDay() - texts.weekStartsOn + 7) % 7;
   const daysInMonth = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
 
   const navStyle = (enabled: boolean): CSSProperties => ({
@@ -57,18 +58,20 @@ export function DatePickerDialog({
   const canGoForward = month < lastMonth;
 
   return (
-    <PickerDialogFrame label="Select date" onCancel={onCancel}>
+    <PickerDialogFrame label={t('select_date')} onCancel={onCancel}>
       <div style={{ background: primaryColor, color: '#FFFFFF', padding: '16px 24px' }}>
-        <div style={{ fontSize: 12, letterSpacing: 1 }}>SELECT DATE</div>
-        <div style={{ fontSize: 28, marginTop: 12 }}>{format(selected, 'EEE, MMM d')}</div>
+        <div style={{ fontSize: 12, letterSpacing: 1 }}>
+          {t('select_date').toLocaleUpperCase(texts.languageCode)}
+        </div>
+        <div style={{ fontSize: 28, marginTop: 12 }}>{texts.formatHeading(selected)}</div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px' }}>
         <span style={{ flex: 1, paddingLeft: 12, fontSize: 14, fontWeight: 500 }}>
-          {format(month, 'MMMM yyyy')}
+          {texts.formatMonth(month)}
         </span>
         <button
           type="button"
-          aria-label="Previous month"
+          aria-label={t('previous_month')}
           disabled={!canGoBack}
           onClick={() => setMonth((m) => addMonths(m, -1))}
           style={navStyle(canGoBack)}
@@ -77,7 +80,7 @@ export function DatePickerDialog({
         </button>
         <button
           type="button"
-          aria-label="Next month"
+          aria-label={t('next_month')}
           disabled={!canGoForward}
           onClick={() => setMonth((m) => addMonths(m, 1))}
           style={navStyle(canGoForward)}
@@ -87,7 +90,7 @@ export function DatePickerDialog({
       </div>
       <div
         role="grid"
-        aria-label={format(month, 'MMMM yyyy')}
+        aria-label={texts.formatMonth(month)}
         style={{
           display: 'grid',
           gridTemplateColumns: 'repeat(7, 1fr)',
@@ -95,7 +98,7 @@ export function DatePickerDialog({
           textAlign: 'center',
         }}
       >
-        {weekdays.map((w, i) => (
+        {texts.weekdays.map((w, i) => (
           <span key={`w${i}`} aria-hidden style={{ fontSize: 12, color: '#757575', padding: 8 }}>
             {w}
           </span>
@@ -111,7 +114,7 @@ export function DatePickerDialog({
             <button
               key={i}
               type="button"
-              aria-label={format(day, 'd MMMM yyyy')}
+              aria-label={texts.formatDay(day)}
               aria-pressed={isSelected}
               disabled={!enabled}
               onClick={() => setSelected(day)}
@@ -134,14 +137,14 @@ export function DatePickerDialog({
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>
         <button type="button" onClick={onCancel} style={dialogActionStyle(primaryColor)}>
-          CANCEL
+          {t('btn_cancel')}
         </button>
         <button
           type="button"
           onClick={() => onConfirm(selected)}
           style={dialogActionStyle(primaryColor)}
         >
-          OK
+          {t('btn_ok')}
         </button>
       </div>
     </PickerDialogFrame>

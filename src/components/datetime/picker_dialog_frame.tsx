@@ -1,5 +1,6 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useOverlayBackPath } from '../dialog/overlay_back_path';
 
 interface PickerDialogFrameProps {
   label: string;
@@ -7,8 +8,9 @@ interface PickerDialogFrameProps {
   children: ReactNode;
 }
 
-/** A modal sheet over the whole screen; a tap outside it or Escape cancels. */
+/** A modal sheet over the whole screen; a tap outside it, Escape or the back action cancels. */
 export function PickerDialogFrame({ label, onCancel, children }: PickerDialogFrameProps) {
+  useOverlayBackPath(onCancel);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') onCancel();

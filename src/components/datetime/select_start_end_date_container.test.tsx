@@ -1,6 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyLanguageInfo } from '../../core/language/language_model';
+import { LocalizationService } from '../../core/language/localization_service';
 import { SelectStartEndDayContainer } from './select_start_end_date_container';
 
 const field = () => screen.getByRole('button', { name: /\?\?\/|\d\d\/\d\d\/\d{4}/ });
@@ -10,8 +12,13 @@ describe('SelectStartEndDayContainer', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 5, 15, 10, 7));
+    LocalizationService.startWith(MyLanguageInfo.englishLanguage);
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    cleanup();
+    LocalizationService.resetForTests();
+  });
 
   it('picks a day and a time and reports them; reset brings back the placeholder', async () => {
     const user = userEvent.setup();
@@ -38,7 +45,7 @@ describe('SelectStartEndDayContainer', () => {
     );
     await user.click(within(dialog()).getByRole('button', { name: 'Decrease hour' }));
     await user.click(within(dialog()).getByRole('button', { name: 'Decrease minute' }));
-    await user.click(within(dialog()).getByRole('button', { name: 'Ok' }));
+    await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
 
     expect(field()).toHaveTextContent('03/06/2025 09:45');
     const [value, reset] = onChanged.mock.calls[0] as [Date, () => void];
@@ -49,7 +56,7 @@ describe('SelectStartEndDayContainer', () => {
       'aria-pressed',
       'true',
     );
-    await user.click(within(dialog()).getByRole('button', { name: 'CANCEL' }));
+    await user.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
 
     act(() => reset());
     expect(field()).toHaveTextContent('??/??/????');
@@ -72,7 +79,7 @@ describe('SelectStartEndDayContainer', () => {
     expect(field()).toHaveTextContent('02/01/2025 08:30');
 
     await user.click(field());
-    await user.click(within(dialog()).getByRole('button', { name: 'CANCEL' }));
+    await user.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
     await user.click(field());
     await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
     await user.click(screen.getByTestId('picker-barrier'));
@@ -129,5 +136,52 @@ describe('SelectStartEndDayContainer', () => {
     expect(picker.getByRole('button', { name: `${blockedNav} month` })).toBeDisabled();
     expect(picker.getByRole('button', { name: enabledDay })).toBeEnabled();
     if (disabledDay) expect(picker.getByRole('button', { name: disabledDay })).toBeDisabled();
+  });
+
+  it('speaks the app language, and switches with it while open', async () => {
+    LocalizationService.startWith(MyLanguageInfo.vietnameseLanguage);
+    const user = userEvent.setup();
+    render(<SelectStartEndDayContainer onChanged={() => {}} />);
+    await user.click(field());
+    const picker = within(screen.getByRole('dialog', { name: 'Chọn ngày' }));
+    expect(picker.getByText('CHỌN NGÀY')).toBeInTheDocument();
+    expect(picker.getByText('CN, 15 thg 6')).toBeInTheDocument();
+    expect(picker.getByRole('grid', { name: 'tháng 6 năm 2025' })).toBeInTheDocument();
+    // The week starts on Monday: 1 June 2025, a Sunday, stands in the last column.
+    const grid = picker.getByRole('grid');
+    expect([...grid.children].slice(0, 7).map((cell) => cell.textContent)).toEqual([
+      'T2',
+      'T3',
+      'T4',
+      'T5',
+      'T6',
+      'T7',
+      'CN',
+    ]);
+    expect([...grid.children].slice(7, 14).map((cell) => cell.textContent)).toEqual([
+      ...Array<string>(6).fill(''),
+      '1',
+    ]);
+    expect(picker.getByRole('button', { name: '1 tháng 6 năm 2025' })).toBeEnabled();
+    expect(picker.getByRole('button', { name: 'Tháng trước' })).toBeEnabled();
+    expect(picker.getByRole('button', { name: 'Huỷ' })).toBeInTheDocument();
+
+    await act(async () => {
+      LocalizationService.startWith(MyLanguageInfo.englishLanguage);
+    });
+    const english = within(screen.getByRole('dialog', { name: 'Select date' }));
+    expect(english.getByText('SELECT DATE')).toBeInTheDocument();
+    expect(english.getByText('Sun, Jun 15')).toBeInTheDocument();
+    expect(english.getByRole('grid', { name: 'June 2025' })).toBeInTheDocument();
+    await act(async () => {
+      LocalizationService.startWith(MyLanguageInfo.vietnameseLanguage);
+    });
+
+    await user.click(picker.getByRole('button', { name: 'OK' }));
+    const time = within(screen.getByRole('dialog', { name: 'Chọn giờ' }));
+    expect(time.getByRole('spinbutton', { name: 'Giờ' })).toHaveAttribute('aria-valuenow', '10');
+    expect(time.getByRole('button', { name: 'Giảm phút' })).toBeInTheDocument();
+    await user.click(time.getByRole('button', { name: 'Huỷ' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

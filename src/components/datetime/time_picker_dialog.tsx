@@ -1,5 +1,6 @@
 import { useState, type KeyboardEvent } from 'react';
 import { dialogActionStyle, PickerDialogFrame } from './picker_dialog_frame';
+import { usePickerLocale } from './picker_locale';
 
 /** A time of day on a 24-hour clock. */
 export interface TimeOfDay {
@@ -27,7 +28,7 @@ export function snapTimeOfDay(time: TimeOfDay): TimeOfDay {
   return { hour, minute };
 }
 
-/** A 24-hour time-of-day picker with minutes in steps of 15. */
+/** A 24-hour time-of-day picker with minutes in steps of 15, in the app's language. */
 export function TimePickerDialog({
   initialTime,
   primaryColor,
@@ -35,12 +36,13 @@ export function TimePickerDialog({
   onCancel,
 }: TimePickerDialogProps) {
   const [time, setTime] = useState(() => snapTimeOfDay(initialTime));
+  const { t } = usePickerLocale();
   const stepHour = (delta: number) => setTime((t) => ({ ...t, hour: (t.hour + delta + 24) % 24 }));
   const stepMinute = (delta: number) =>
     setTime((t) => ({ ...t, minute: (t.minute + delta * 15 + 60) % 60 }));
 
   return (
-    <PickerDialogFrame label="Select time" onCancel={onCancel}>
+    <PickerDialogFrame label={t('select_time')} onCancel={onCancel}>
       <div
         style={{
           display: 'flex',
@@ -51,7 +53,9 @@ export function TimePickerDialog({
         }}
       >
         <Spinner
-          label="Hour"
+          label={t('hour')}
+          increaseLabel={t('increase_hour')}
+          decreaseLabel={t('decrease_hour')}
           value={time.hour}
           min={0}
           max={23}
@@ -62,7 +66,9 @@ export function TimePickerDialog({
           :
         </span>
         <Spinner
-          label="Minute"
+          label={t('minute')}
+          increaseLabel={t('increase_minute')}
+          decreaseLabel={t('decrease_minute')}
           value={time.minute}
           min={0}
           max={45}
@@ -72,14 +78,14 @@ export function TimePickerDialog({
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>
         <button type="button" onClick={onCancel} style={dialogActionStyle(primaryColor)}>
-          Cancel
+          {t('btn_cancel')}
         </button>
         <button
           type="button"
           onClick={() => onConfirm(time)}
           style={dialogActionStyle(primaryColor)}
         >
-          Ok
+          {t('btn_ok')}
         </button>
       </div>
     </PickerDialogFrame>
@@ -88,6 +94,8 @@ export function TimePickerDialog({
 
 function Spinner({
   label,
+  increaseLabel,
+  decreaseLabel,
   value,
   min,
   max,
@@ -95,6 +103,8 @@ function Spinner({
   onStep,
 }: {
   label: string;
+  increaseLabel: string;
+  decreaseLabel: string;
   value: number;
   min: number;
   max: number;
@@ -121,12 +131,7 @@ function Spinner({
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <button
-        type="button"
-        aria-label={`Increase ${label.toLowerCase()}`}
-        onClick={() => onStep(1)}
-        style={arrow}
-      >
+      <button type="button" aria-label={increaseLabel} onClick={() => onStep(1)} style={arrow}>
         ▲
       </button>
       <div
@@ -150,12 +155,7 @@ function Spinner({
       >
         {pad(value)}
       </div>
-      <button
-        type="button"
-        aria-label={`Decrease ${label.toLowerCase()}`}
-        onClick={() => onStep(-1)}
-        style={arrow}
-      >
+      <button type="button" aria-label={decreaseLabel} onClick={() => onStep(-1)} style={arrow}>
         ▼
       </button>
     </div>

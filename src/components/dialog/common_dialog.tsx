@@ -166,19 +166,32 @@ export function DialogHost(): ReactNode {
   useEffect(() => {
     hostCount += 1;
     const navigator = NavigationService.navigator;
-    const remove = navigator.addPopInterceptor({
-      close: (result) => closeCommonDialog(result),
+    const interceptor = {
+      close: (result: unknown) => closeCommonDialog(result),
       openCount: () => (current ? 1 : 0),
-    });
-    // The navigator's listeners (the browser history) follow the open dialog.
-    const onDialogChange = (): void => navigator.modalsChanged();
+    };
+    let remove = navigator.addPopInterceptor(interceptor);
+    let raisedFor: OpenDialog | null = null;
+    const onDialogChange = (): void => {
+      // A dialog that opens over an overlay (a picker, a menu) is closed first:
+      // the back path asks the layer registered last, so the dialogs' layer is
+      // registered again with each dialog that opens. The dialogs' own buttons
+      // close them through that path (`NavigationService.back`).
+      if (current && current !== raisedFor) {
+        raisedFor = current;
+        remove();
+        remove = navigator.addPopInterceptor(interceptor);
+      }
+      // The navigator's listeners (the browser history) follow the open dialog.
+      navigator.modalsChanged();
+    };
     listeners.add(onDialogChange);
     if (current) onDialogChange();
     return () => {
       hostCount -= 1;
       listeners.delete(onDialogChange);
       remove();
-      onDialogChange();
+      navigator.modalsChanged();
     };
   }, []);
   return dialog ? <DialogView key={dialog.id} dialog={dialog} /> : null;

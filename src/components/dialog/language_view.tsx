@@ -8,8 +8,9 @@ import { dialogPanelStyle, showCommonDialog, useDialogTitleId } from './common_d
 import { NoYesButtons, wideContentStyle } from './dialog_parts';
 
 function CheckMark(): ReactNode {
+  const t = useTr();
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-label="selected" role="img">
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-label={t('selected')} role="img">
       <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#2196F3" />
     </svg>
   );

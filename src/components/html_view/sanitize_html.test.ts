@@ -111,12 +111,89 @@ describe('sanitizeHtml', () => {
     expect(clean('<iframe srcdoc="<p>hi</p>"></iframe>').querySelector('iframe')).toBeNull();
   });
 
-  it('keeps inline styles, a fixed box included, and ordinary markup', () => {
-    const box = clean(
-      '<h2>Title</h2><div style="position: fixed; inset: 0; z-index: 9999">cover</div><ul><li>one</li></ul><b>bold</b>',
-    );
-    expect(box.querySelector('div')?.getAttribute('style')).toContain('position: fixed');
+  it('keeps ordinary markup in its order', () => {
+    const box = clean('<h2>Title</h2><div>text</div><ul><li>one</li></ul><b>bold</b>');
     expect(Array.from(box.children, (e) => e.tagName)).toEqual(['H2', 'DIV', 'UL', 'B']);
+  });
+
+  /** The declarations an inline style keeps, by property, as the engine reads them. */
+  const keptStyle = (style: string): Record<string, string> => {
+    const element = clean(`<div style="${style.replace(/"/g, '&quot;')}">x</div>`).querySelector(
+      'div',
+    );
+    const kept: Record<string, string> = {};
+    const declarations = element?.style;
+    for (let i = 0; i < (declarations?.length ?? 0); i++) {
+      const name = declarations!.item(i);
+      kept[name] = declarations!.getPropertyValue(name);
+    }
+    return kept;
+  };
+
+  it.each([
+    [
+      'colour, alignment and margins',
+      'color: red; text-align: center; margin-top: 8px',
+      { color: 'red', 'text-align': 'center', 'margin-top': '8px' },
+    ],
+    [
+      'a fixed cover, whose other declarations stay',
+      'position: fixed; z-index: 9999; background-color: red',
+      { 'z-index': '9999', 'background-color': 'red' },
+    ],
+    ['a fixed position in capitals', 'POSITION: Fixed; color: red', { color: 'red' }],
+    ['a sticky position', 'position: sticky; top: 0px', { top: '0px' }],
+    ['a position taken from a variable', 'position: var(--p); --p: fixed', { '--p': 'fixed' }],
+    ['a relative position', 'position: relative', { position: 'relative' }],
+    ['an expression in a variable', '--w: expression(alert(1)); color: red', { color: 'red' }],
+    ['an escaped expression', '--w: ex\\70 ression(alert(1))', {}],
+    ['a script address', 'background-image: url("javascript:alert(1)")', {}],
+    [
+      'a script address in a variable',
+      '--b: url(javascript:alert(1)); color: red',
+      { color: 'red' },
+    ],
+    ['a behaviour binding', 'behavior: url(x.htc); color: red', { color: 'red' }],
+    ['a Mozilla binding', '-moz-binding: url(x.xml#xss); color: red', { color: 'red' }],
+    ['an address that is no web address', '--i: url(/x.png)', {}],
+    [
+      'a web picture',
+      'background-image: url("https://x.example/a.png")',
+      { 'background-image': 'url("https://x.example/a.png")' },
+    ],
+  ])('an inline style with %s keeps only the harmless declarations', (_name, style, kept) => {
+    expect(keptStyle(style)).toEqual(kept);
+  });
+
+  it('writes back only what it keeps, and drops a style left empty', () => {
+    const box = clean(
+      '<p style="behavior: url(x.htc); color: red">a</p><p style="position: fixed">b</p>',
+    );
+    const [first, second] = Array.from(box.querySelectorAll('p'));
+    expect(first?.getAttribute('style')).not.toMatch(/behavior/);
+    expect(first?.style.color).toBe('red');
+    expect(second?.hasAttribute('style')).toBe(false);
+  });
+
+  it.each([
+    ['an id naming a page global', '<a id="CONFIG">a</a>', 'a', 'id', 'user-content-CONFIG'],
+    [
+      'a name naming a document property',
+      '<img name="cookie" alt="p">',
+      'img',
+      'name',
+      'user-content-cookie',
+    ],
+    [
+      'a frame name',
+      `<iframe src="https://video.example/e" name="top"></iframe>`,
+      'iframe',
+      'name',
+      'user-content-top',
+    ],
+  ])('%s is kept from naming the page', (_name, html, tag, attribute, value) => {
+    const element = clean(html).querySelector(tag);
+    expect(element?.getAttribute(attribute) ?? null).toBe(value);
   });
 
   it('gives a fragment that loads nothing before it is inserted', () => {

@@ -8,7 +8,17 @@ export interface SanitizeOrigins {
   readonly appOrigin: string | null;
 }
 
-/** What an embedded frame may do: run its own scripts, as its own origin, full screen. */
+/**
+ * What an embedded frame may do: run its own scripts, as its own origin, full screen.
+ *
+ * Scripts stay on so that embedded players work, and that is safe here because the frame keeps
+ * its own origin: a frame is kept only from an https: address or the back-end, never from the
+ * app's own origin, so `allow-same-origin` gives it the foreign origin it was loaded from, and
+ * the same-origin policy keeps its scripts out of the app's document, storage and cookies. (The
+ * two flags together are unsafe only for a frame of the embedding page's own origin, which could
+ * lift its own sandbox; that is why the app's origin is refused.) Nothing here lets it navigate
+ * the app, open windows or send forms, and it is given no referrer.
+ */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 
 const linkSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -46,6 +56,75 @@ function allowedFrameSrc(value: string, origins: SanitizeOrigins): boolean {
   return url.protocol === 'https:' || url.origin === origins.backendOrigin;
 }
 
+/**
+ * Positions that keep a box in the body's flow and box. A fixed or sticky box would lie over
+ * the app (a cover of the whole body box); anything else (a `var()` that may hold "fixed")
+ * is dropped too.
+ */
+const keptPositions = new Set([
+  'static',
+  'relative',
+  'absolute',
+  'inherit',
+  'initial',
+  'unset',
+  'revert',
+  'revert-layer',
+]);
+/** Properties by which old engines run script or bind behaviour from CSS. */
+const scriptCapableProperties = new Set(['behavior', '-ms-behavior', '-moz-binding']);
+const cssUrl = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^\s"'()]*))\s*\)/g;
+
+function decodedCodePoint(hex: string): string {
+  const code = parseInt(hex, 16);
+  const valid = code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff);
+  return valid ? String.fromCodePoint(code) : '\ufffd';
+}
+
+/** CSS text as the engine reads it for matching: no comments, escapes decoded, lower case. */
+function normalisedCss(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+    .replace(
+      /\\(?:([0-9a-f]{1,6})[ \t\n\r\f]?|([^\n\r\f0-9a-f]))/gi,
+      (_m, hex?: string, char?: string) => (hex ? decodedCodePoint(hex) : (char ?? '')),
+    )
+    .toLowerCase();
+}
+
+/** Whether one declaration of an inline style may stay. */
+function allowedDeclaration(property: string, rawValue: string): boolean {
+  const name = normalisedCss(property).trim();
+  const value = normalisedCss(rawValue).trim();
+  if (scriptCapableProperties.has(name)) return false;
+  if (name === 'position' && !keptPositions.has(value)) return false;
+  if (value.includes('expression(') || /(?:java|vb)script:/.test(value)) return false;
+  const urls = Array.from(value.matchAll(cssUrl));
+  if (urls.length !== value.split('url(').length - 1) return false;
+  return urls.every((match) => allowedImageSrc(match[1] ?? match[2] ?? match[3] ?? ''));
+}
+
+/**
+ * Rewrites an inline style to the declarations the engine read from it, without those that
+ * could cover the app or run script: fixed and sticky positions, `expression(`, script
+ * addresses, `behavior` and `-moz-binding`, and addresses other than web ones and embedded
+ * pictures. Colours, alignment, margins and the like stay.
+ */
+function enforceStyle(element: Element): void {
+  const style = (element as Partial<ElementCSSInlineStyle>).style;
+  if (!style) {
+    element.removeAttribute('style');
+    return;
+  }
+  const refused = Array.from({ length: style.length }, (_, i) => style.item(i)).filter(
+    (property) => !allowedDeclaration(property, style.getPropertyValue(property)),
+  );
+  for (const property of refused) style.removeProperty(property);
+  const text = style.cssText;
+  if (text === '') element.removeAttribute('style');
+  else element.setAttribute('style', text);
+}
+
 let purifier: Purifier | null = null;
 
 function instance(): Purifier {
@@ -57,6 +136,7 @@ function instance(): Purifier {
 function enforceAddresses(root: DocumentFragment, origins: SanitizeOrigins): void {
   for (const element of Array.from(root.querySelectorAll('*'))) {
     const tag = element.tagName.toLowerCase();
+    if (element.hasAttribute('style')) enforceStyle(element);
     const href = element.getAttribute('href');
     if (href !== null && !allowedHref(href)) element.removeAttribute('href');
     for (const name of otherUrlAttributes) {
@@ -88,7 +168,10 @@ function enforceAddresses(root: DocumentFragment, origins: SanitizeOrigins): voi
  * addresses; images only web addresses or embedded PNG, JPEG, GIF or WebP
  * pictures, without `srcset`; frames only from an https: address or the
  * back-end itself, never from the app's own origin, without `srcdoc`, in a
- * sandbox and without a referrer. Inline styles stay.
+ * sandbox and without a referrer. Inline styles keep only declarations that
+ * neither cover the app nor run script (see `enforceStyle`). `id` and `name`
+ * values are prefixed ("user-content-"), so that no element of the body names
+ * a page global (`<a id="CONFIG">` would otherwise be `window.CONFIG`).
  *
  * The result is a detached fragment of an inert document: nothing in it
  * loads or runs until it is inserted.
@@ -100,6 +183,7 @@ export function sanitizeHtml(html: string, origins: SanitizeOrigins): DocumentFr
     ADD_ATTR: ['allowfullscreen', 'frameborder'],
     FORBID_TAGS: ['script', 'style', 'link', 'meta', 'base', 'form', 'object', 'embed'],
     FORBID_ATTR: ['srcset', 'srcdoc', 'sandbox'],
+    SANITIZE_NAMED_PROPS: true,
     RETURN_DOM_FRAGMENT: true,
   });
   // Nothing at all survived: an empty fragment.

@@ -1,3 +1,5 @@
+import { useTr } from '../../core/language/localization_service';
+
 interface CircularProgressIndicatorProps {
   /** Outer size in pixels. */
   size: number;
@@ -6,6 +8,7 @@ interface CircularProgressIndicatorProps {
   color: string;
   /** Colour of the full circle under the arc. */
   trackColor?: string;
+  /** Accessible name; the translation of "loading" by default. */
   label?: string;
 }
 
@@ -15,15 +18,16 @@ export function CircularProgressIndicator({
   strokeWidth,
   color,
   trackColor,
-  label = 'Loading',
+  label,
 }: CircularProgressIndicatorProps) {
+  const t = useTr();
   const r = (size - strokeWidth) / 2;
   const c = size / 2;
   const circumference = 2 * Math.PI * r;
   return (
     <svg
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? t('loading')}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

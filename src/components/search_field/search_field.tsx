@@ -86,7 +86,7 @@ export function SearchField({ hintText, onSearch, keyboardType, height }: Search
       {showClear && (
         <button
           type="button"
-          aria-label="Clear search"
+          aria-label={tr('clear_search')}
           onClick={clearSearchText}
           style={{ ...plainButton, width: 28, height, marginLeft: 4 }}
         >
@@ -96,7 +96,7 @@ export function SearchField({ hintText, onSearch, keyboardType, height }: Search
       )}
       <button
         type="button"
-        aria-label="Search"
+        aria-label={tr('search')}
         onClick={search}
         style={{
           ...plainButton,

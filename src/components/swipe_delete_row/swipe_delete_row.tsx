@@ -21,6 +21,11 @@ export interface SwipeDeleteRowProps {
   /** Translation key of the action's text. */
   actionKey?: string;
   testId?: string;
+  /**
+   * Classes of the row itself. Space rows apart with margins here, not on
+   * what the row holds: the action is as tall as the row, margins included.
+   */
+  className?: string;
 }
 
 interface Drag {
@@ -43,6 +48,7 @@ export function SwipeDeleteRow({
   onDelete,
   actionKey = 'btn_delete',
   testId,
+  className,
 }: SwipeDeleteRowProps): ReactNode {
   const tr = useTr();
   const [offset, setOffset] = useState(0);
@@ -98,7 +104,7 @@ export function SwipeDeleteRow({
 
   return (
     <div
-      className="swipe-delete-row"
+      className={className ? `swipe-delete-row ${className}` : 'swipe-delete-row'}
       data-testid={testId}
       data-open={offset === -SWIPE_ACTION_WIDTH}
       data-dragging={dragging}

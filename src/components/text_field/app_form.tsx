@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /** Returns the message to show under a field, or nothing when the value is valid. */
 export type FieldValidator = (value: string) => string | null | undefined;
@@ -75,15 +83,30 @@ interface FormFieldOptions {
 
 /**
  * Registers a field with the enclosing form (when there is one) and gives the
- * message of its last validation.
+ * message of its last validation. `recheck`, called when the value changes,
+ * takes a message away as soon as the value passes; it never adds one, since
+ * forms check only when they are validated.
  */
-export function useFormField(options: FormFieldOptions): { errorText: string | null } {
+export function useFormField(options: FormFieldOptions): {
+  errorText: string | null;
+  recheck: () => void;
+} {
   const form = useContext(FormContext);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const shown = useRef<string | null>(null);
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
+  const show = useCallback((message: string | null) => {
+    shown.current = message;
+    setErrorText(message);
+  }, []);
+  const recheck = useCallback(() => {
+    if (shown.current === null) return;
+    const { validator, getValue } = latest.current;
+    if ((validator?.(getValue()) ?? null) === null) show(null);
+  }, [show]);
 
   useEffect(() => {
     if (!form) return undefined;
@@ -91,7 +114,7 @@ export function useFormField(options: FormFieldOptions): { errorText: string | n
       validate() {
         const { validator, getValue } = latest.current;
         const message = validator?.(getValue()) ?? null;
-        setErrorText(message);
+        show(message);
         return message === null;
       },
       save() {
@@ -99,7 +122,7 @@ export function useFormField(options: FormFieldOptions): { errorText: string | n
         onSaved?.(getValue());
       },
     });
-  }, [form]);
+  }, [form, show]);
 
-  return { errorText };
+  return { errorText, recheck };
 }

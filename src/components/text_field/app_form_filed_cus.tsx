@@ -89,11 +89,20 @@ export function AppCustomFormField({
   const [obscureText, setObscureText] = useState(isPassword);
   const [textPresent, setTextPresent] = useState(false);
   const [focused, setFocused] = useState(false);
-  const { errorText } = useFormField({ getValue: () => controller.text, validator, onSaved });
+  const { errorText, recheck } = useFormField({
+    getValue: () => controller.text,
+    validator,
+    onSaved,
+  });
 
+  // Typed or set by the screen (a picked outlet), a value that passes takes its message away.
   useEffect(
-    () => controller.addListener(() => setTextPresent(controller.text !== '')),
-    [controller],
+    () =>
+      controller.addListener(() => {
+        setTextPresent(controller.text !== '');
+        recheck();
+      }),
+    [controller, recheck],
   );
 
   const handleChange = (raw: string) => {
@@ -137,7 +146,6 @@ export function AppCustomFormField({
     margin: 0,
     fontFamily: 'inherit',
     resize: 'none',
-    lineHeight: 1.3,
   };
   const hintVars = {
     '--kit-hint-color': hintColor,

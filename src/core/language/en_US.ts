@@ -290,4 +290,26 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   // Check of the task forms' score bands.
   score_band_invalid:
     'Each score band needs a classification, a minimum no greater than its maximum, and a maximum no greater than the maximum score',
+  // Names of icon buttons and other controls without a visible text.
+  back: 'Back',
+  search: 'Search',
+  clear_search: 'Clear search',
+  read_all: 'Mark all as read',
+  menu: 'More actions',
+  selected: 'Selected',
+  loading: 'Loading',
+  photo_filters: 'Photo filters',
+  last_photo: 'Last photo',
+  take_photo: 'Take photo',
+  // The date and time pickers.
+  select_date: 'Select date',
+  select_time: 'Select time',
+  previous_month: 'Previous month',
+  next_month: 'Next month',
+  hour: 'Hour',
+  minute: 'Minute',
+  increase_hour: 'Increase hour',
+  decrease_hour: 'Decrease hour',
+  increase_minute: 'Increase minute',
+  decrease_minute: 'Decrease minute',
 });

@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import type { SecureStorePort } from '../../platform/secure_store';
+import type { SecureStorePort } from '../../platform/secure_store_port';
 import { Logger } from '../../utils/logger';
 import { MyLanguageInfo, type LanguageModel } from '../language/language_model';
 import { secretPreferenceKeys, SharedPreferences } from './shared_preferences';

@@ -46,7 +46,7 @@ describe('a pushed page while its screen code is on its way', () => {
     ({ name, args, title, back }) => {
       const page = within(push(name, args));
       expect(page.getByRole('heading').textContent).toBe(title === null ? '' : tr(title));
-      expect(page.queryAllByRole('button', { name: 'Back' })).toHaveLength(back ? 1 : 0);
+      expect(page.queryAllByRole('button', { name: tr('back') })).toHaveLength(back ? 1 : 0);
       expect(page.getByTestId('main-loading')).toBeInTheDocument();
     },
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PageFrame } from '../../components/app_bar/page_frame';
 import { SplashScreen } from '../../features/splash/screens/splash_screen';
 import { routeFrameOf } from './route_frames';
+import { offerRoutePrefetch } from './route_prefetch';
 import { buildRoute, findRoute, prefetchRoute, routeTable } from './routes';
 
 export { isRouteLoaded, prefetchRoute } from './routes';
@@ -44,3 +45,5 @@ export async function prefetchRoutes(
     await prefetchRoute(name);
   }
 }
+
+offerRoutePrefetch(() => prefetchRoutes(allRouteNames));

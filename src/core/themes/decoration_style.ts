@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
-import { AppColor, getColor } from './colors';
+import { useTransparentStatusBar } from './status_bar_style';
+import './decoration_style.css';
 
 /** The least bottom padding, for phones without a navigation area. */
 export const minBottomPadding = 20;
@@ -34,19 +35,19 @@ export class DecorationStyle {
 
   /**
    * A transparent bar one pixel high across the full width, for screens that
-   * draw behind the status bar (the status bar itself is made transparent
-   * with light icons by the native shell).
+   * draw behind the status bar: while its page is in front, the status bar is
+   * transparent with light icons. The screen's content extends beneath it.
    */
   static get transperentAppBar(): ReactElement {
-    return createElement('div', {
-      'aria-hidden': true,
-      'data-status-bar': 'transparent-light',
-      style: {
-        height: 1,
-        width: '100%',
-        flexShrink: 0,
-        background: getColor(AppColor.transparent),
-      },
-    });
+    return createElement(TransparentAppBar);
   }
+}
+
+function TransparentAppBar(): ReactElement {
+  useTransparentStatusBar();
+  return createElement('div', {
+    'aria-hidden': true,
+    className: 'transparent-app-bar',
+    'data-status-bar': 'transparent-light',
+  });
 }

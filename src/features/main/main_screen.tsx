@@ -10,6 +10,7 @@ import { TaskBloc } from '../task/blocs/task/task_bloc';
 import { useTaskSessionReset } from '../task/blocs/task/use_task_session_reset';
 import { installTestTaskListHook } from '../task/screens/task/test_task_list_hook';
 import { devToolsEnabled } from '../../dev/dev_pages';
+import { prefetchAllRoutes } from '../../core/routes/route_prefetch';
 import { Logger } from '../../utils/logger';
 import { MainBloc } from './bloc/main_bloc';
 import { ChangeBottomNavIndexEvent } from './bloc/main_event';
@@ -28,8 +29,7 @@ const FIRST_ANSWERS_WAIT_MS = 5000;
 function prefetchRoutesAfter(firstAnswers: readonly Promise<void>[]): void {
   const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_ANSWERS_WAIT_MS));
   void Promise.race([Promise.allSettled(firstAnswers), waited])
-    .then(() => import('../../core/routes/route_host'))
-    .then((host) => host.prefetchRoutes(host.allRouteNames))
+    .then(prefetchAllRoutes)
     .catch((error: unknown) => Logger.d('MainScreen', `route prefetch failed: ${String(error)}`));
 }
 

@@ -1,15 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../bloc';
 import { AppBloc } from '../../blocs/app/app_bloc';
+import { GetAuthenticatedUserDetailEvent } from '../../blocs/app/app_event';
+import { ErrorContainer } from '../../components/container/error_container';
 import { showChangeLanguage } from '../../components/dialog/language_view';
 import { popYesNoQuestion } from '../../components/dialog/yes_no_dialog';
+import { MyAppStatus } from '../../core/constants/app_status';
 import { LocalizationService, tr, useTr } from '../../core/language/localization_service';
 import { NavigationService } from '../../core/routes/navigation_service';
 import { AppColor, getColor } from '../../core/themes/colors';
+import { useStatusBarOver } from '../../core/themes/status_bar_style';
 import { devToolsEnabled } from '../../dev/dev_pages';
 import { platform } from '../../platform';
 import { LoggedOut } from '../authentication/blocs/auth/authentication_event';
 import { AuthenticationBloc } from '../authentication/blocs/auth/authentication_bloc';
+import {
+  Authenticated,
+  type AuthenticationState,
+} from '../authentication/blocs/auth/authentication_state';
 import { UserAction } from '../authentication/components/handle_logout';
 import type { UserInfoModel } from '../authentication/data/models/user_info_model';
 import { installTestUserPickerHook } from '../user/screens/select_user/test_user_picker_hook';
@@ -71,6 +79,25 @@ export function accountItems(
   return items;
 }
 
+/** The user record stored with the session (the sign-in answer's), if any. */
+export function sessionUserOf(state: AuthenticationState): UserInfoModel | null {
+  return state instanceof Authenticated ? (state.user.data?.userInfo ?? null) : null;
+}
+
+/**
+ * The app-wide user record when it is the signed-in user's. After a change of user it still
+ * holds the last user's details until the new ones arrive, and those are never shown to the
+ * next user.
+ */
+export function ownUser(
+  appUser: UserInfoModel | null,
+  sessionUser: UserInfoModel | null,
+): UserInfoModel | null {
+  if (!appUser) return null;
+  const signedIn = sessionUser?._id;
+  return !signedIn || !appUser._id || appUser._id === signedIn ? appUser : null;
+}
+
 /** The settings tab: the name card, the language and the account actions. */
 export function SettingsScreen() {
   const t = useTr();
@@ -80,6 +107,9 @@ export function SettingsScreen() {
   const [, setImageFile] = useState<Uint8Array | null>(null);
   const [cardActions] = useState(() => new NameCardActions(controller, setImageFile));
   const [version, setVersion] = useState('');
+  // No app bar: the status bar takes the screen's own colour.
+  const screen = useRef<HTMLDivElement>(null);
+  useStatusBarOver(screen);
 
   // Development and test builds only: lets browser tests open the user picker.
   useEffect(() => (devToolsEnabled ? installTestUserPickerHook() : undefined), []);
@@ -98,12 +128,10 @@ export function SettingsScreen() {
   const generalItems = [
     new SettingItemView(languageIcon, 'change_language', null, () => void changeLanguage()),
   ];
-  const accountList = accountItems(appBloc.state.userInfo, {
+  const userOf = () => ownUser(appBloc.state.userInfo, sessionUserOf(authBloc.state));
+  const accountList = accountItems(userOf(), {
     openCards: () =>
-      void NavigationService.pushNamed(
-        '/card_list',
-        new CardListScreenArgs(appBloc.state.userInfo),
-      ),
+      void NavigationService.pushNamed('/card_list', new CardListScreenArgs(userOf())),
     openUserInfo: () => void NavigationService.pushNamed('/user_detail'),
     openChangePassword: () => void NavigationService.pushNamed('/change_password'),
     deleteAccount: () => void deleteAccount(authBloc),
@@ -112,6 +140,7 @@ export function SettingsScreen() {
 
   return (
     <div
+      ref={screen}
       data-testid="settings-screen"
       style={{
         flex: 1,
@@ -123,7 +152,7 @@ export function SettingsScreen() {
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: '16px 16px 0' }}>
-          <NameCardSlot appBloc={appBloc} controller={controller} />
+          <NameCardSlot appBloc={appBloc} authBloc={authBloc} controller={controller} />
         </div>
         <div style={{ height: 16 }} />
         <GroupSettingItemComp
@@ -154,14 +183,35 @@ export function SettingsScreen() {
   );
 }
 
-/** The name card, rebuilt on every state of the app-wide holder. */
+/**
+ * The name card, rebuilt on every state of the app-wide holder. When the load of the user's
+ * details failed, the failure is said under the card with a button that loads them again, and
+ * the profile stored with the session stands in for details that never arrived.
+ */
 function NameCardSlot({
   appBloc,
+  authBloc,
   controller,
 }: {
   appBloc: AppBloc;
+  authBloc: AuthenticationBloc;
   controller: CaptureController;
 }) {
-  const { userInfo } = useBlocState(appBloc);
-  return <UserInfoCard user={userInfo} controller={controller} />;
+  const { userInfo, userDetailStatus, userDetailMessage } = useBlocState(appBloc);
+  const sessionUser = sessionUserOf(useBlocState(authBloc));
+  const failed = userDetailStatus === MyAppStatus.failure;
+  const user = ownUser(userInfo, sessionUser) ?? (failed ? sessionUser : null);
+  return (
+    <>
+      <UserInfoCard user={user} controller={controller} />
+      {failed && (
+        <div data-testid="profile-failure" style={{ paddingTop: 8 }}>
+          <ErrorContainer
+            message={userDetailMessage}
+            onRetry={() => appBloc.add(new GetAuthenticatedUserDetailEvent())}
+          />
+        </div>
+      )}
+    </>
+  );
 }

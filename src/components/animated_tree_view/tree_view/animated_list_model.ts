@@ -9,10 +9,20 @@ export interface ListEntry<N> {
   readonly durationMs: number;
 }
 
+/** The row, drawn without animation from now on. */
+function staticOf<N>(entry: ListEntry<N>): ListEntry<N> {
+  return entry.phase === 'static' ? entry : { ...entry, phase: 'static', durationMs: 0 };
+}
+
 /**
  * The rows an animated list draws: its live rows plus those still shrinking
  * away after their removal. Positions given to `insertItem` and `removeItem`
  * count live rows only.
+ *
+ * A row that has grown in turns static: its animation is over, and must not
+ * run again when the list is shown anew (a page hidden under another and
+ * shown again replays its CSS animations, which would fold every row to
+ * nothing and lose the scroll position).
  */
 export class AnimatedListModel<N> {
   private entries: readonly ListEntry<N>[];
@@ -20,6 +30,9 @@ export class AnimatedListModel<N> {
   private attached = false;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  /** When each row still growing in has grown (ms since the epoch), by entry id. */
+  private readonly growing = new Map<number, number>();
+  private readonly growthTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(initial: readonly N[]) {
     this.entries = initial.map((node) => this.entry(node, 'static', 0));
@@ -33,13 +46,16 @@ export class AnimatedListModel<N> {
     this.attached = true;
   }
 
-  /** Ends the removals still running: their rows go at once. */
+  /** Ends the animations still running: removed rows go and growing rows turn static at once. */
   detach(): void {
     this.attached = false;
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
-    if (this.entries.some((e) => e.phase === 'exiting')) {
-      this.set(this.entries.filter((e) => e.phase !== 'exiting'));
+    for (const timer of this.growthTimers) clearTimeout(timer);
+    this.growthTimers.clear();
+    this.growing.clear();
+    if (this.entries.some((e) => e.phase !== 'static')) {
+      this.set(this.entries.filter((e) => e.phase !== 'exiting').map(staticOf));
     }
   }
 
@@ -64,14 +80,17 @@ export class AnimatedListModel<N> {
     }
     if (live !== index) throw new RangeError(`Index out of range: ${index}`);
     const next = entries.slice();
-    next.splice(at, 0, this.entry(node, durationMs > 0 ? 'entering' : 'static', durationMs));
+    const entry = this.entry(node, durationMs > 0 ? 'entering' : 'static', durationMs);
+    next.splice(at, 0, entry);
     this.set(next);
+    if (entry.phase === 'entering') this.settleWhenGrown(entry, durationMs);
   }
 
   /** Takes the live row at `index` away; it shrinks for `durationMs` showing `node`. */
   removeItem(index: number, node: N, durationMs: number): void {
     const at = this.positionOfLive(index);
     const next = this.entries.slice();
+    this.growing.delete(next[at]!.id);
     if (durationMs <= 0) {
       next.splice(at, 1);
       this.set(next);
@@ -85,6 +104,25 @@ export class AnimatedListModel<N> {
       this.set(this.entries.filter((e) => e !== leaving));
     }, durationMs);
     this.timers.set(leaving.id, timer);
+  }
+
+  /**
+   * Turns the row static once it has grown. Rows inserted together share the
+   * moment: the first of their timers settles all of them in one change.
+   */
+  private settleWhenGrown(entry: ListEntry<N>, durationMs: number): void {
+    this.growing.set(entry.id, Date.now() + durationMs);
+    const timer = setTimeout(() => {
+      this.growthTimers.delete(timer);
+      const now = Date.now();
+      const grown = new Set(
+        this.entries.filter((e) => e.phase === 'entering' && this.growing.get(e.id)! <= now),
+      );
+      if (grown.size === 0) return;
+      for (const e of grown) this.growing.delete(e.id);
+      this.set(this.entries.map((e) => (grown.has(e) ? staticOf(e) : e)));
+    }, durationMs);
+    this.growthTimers.add(timer);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

@@ -122,6 +122,28 @@ describe('TreeView.indexTyped', () => {
     expect(t.rows()).toEqual(['a', 'b', 'c']);
   });
 
+  it('lets new rows grow in for 300 ms, then draws them without animation', async () => {
+    // A finished animation left on a row would run again each time the tree is shown anew
+    // (a page shown again after another one covered it), folding the rows and the scroll away.
+    Motion.setReduced(false);
+    const t = show(build(sample));
+    const growing = () =>
+      [...t.container.querySelectorAll('.atv-grow [data-testid="tree-row"]')].map((r) =>
+        r.getAttribute('data-key'),
+      );
+    fireEvent.click(t.row('b'));
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(growing()).toEqual(['b1', 'b2']);
+    fireEvent.click(t.row('b1'));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(growing()).toEqual(['b1', 'b1x', 'b2']);
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(growing()).toEqual(['b1x']);
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(growing()).toEqual([]);
+    expect(t.rows()).toEqual(['a', 'b', 'b1', 'b1x', 'b2', 'c']);
+  });
+
   it('fails to start on a node that is not a root', () => {
     const tree = build(sample);
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -197,6 +197,21 @@ describe('HomeBloc feeds together', () => {
     expect(seen.map((s) => s.newsStatus)).toEqual([MyAppStatus.loading, MyAppStatus.success]);
   });
 
+  it.each(feeds)(
+    'a $name feed asked again while loading takes the newest answer only',
+    async (feed) => {
+      for (let i = 0; i < 3; i++) bloc.add(feed.event());
+      await fake.answer(feed.op, new ReturnException('timeout'));
+      await fake.answer(feed.op, { data: [feed.item('old')] });
+      expect(feed.status(bloc.state)).toBe(MyAppStatus.loading);
+      expect(bloc.state.message).toBe('');
+      const newest = [feed.item('new')];
+      await fake.answer(feed.op, { data: newest });
+      expect(feed.status(bloc.state)).toBe(MyAppStatus.success);
+      expect(feed.list(bloc.state)).toEqual(newest);
+    },
+  );
+
   it('a closed holder emits nothing', async () => {
     const seen: HomeState[] = [];
     bloc.add(new GetNewsEvent());

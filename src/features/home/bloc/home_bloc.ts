@@ -32,7 +32,8 @@ interface Feed {
  * The holder of the home tab's three feeds (news, promotions, training
  * courses). The three requests run side by side; every emission copies the
  * state current at that moment and changes only its own feed and the shared
- * `message`, so a late answer of one feed never undoes another's.
+ * `message`, so a late answer of one feed never undoes another's. The home
+ * tab asks all three again on a pull to refresh.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly metadataRepository: MetadataRepository;
@@ -65,9 +66,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       list: (data) => ({ trainingList: data as HomeState['trainingList'] }),
       expiryStaysLoading: false,
     };
-    this.on(GetNewsEvent, (_event, emit) => this.load(news, emit));
-    this.on(GetPromotionEvent, (_event, emit) => this.load(promotion, emit));
-    this.on(GetTrainingEvent, (_event, emit) => this.load(training, emit));
+    // A pull to refresh may ask a feed again while its last answer is still on the way: the
+    // newer request wins, so a late older answer never replaces it.
+    const latest = { mode: 'latest' } as const;
+    this.on(GetNewsEvent, (_event, emit) => this.load(news, emit), latest);
+    this.on(GetPromotionEvent, (_event, emit) => this.load(promotion, emit), latest);
+    this.on(GetTrainingEvent, (_event, emit) => this.load(training, emit), latest);
   }
 
   private async load(feed: Feed, emit: Emitter<HomeState>): Promise<void> {

@@ -38,7 +38,7 @@ export function HomeHeaderComp({
   authenticationBloc: AuthenticationBloc;
   notificationBloc: NotificationBloc;
 }): ReactNode {
-  useTr(); // the greeting follows the language
+  const t = useTr(); // the greeting follows the language
   const { totalUnreadNoti } = useBlocState(notificationBloc);
   const guard = useTapGuard();
   const name = signedInName(authenticationBloc.state);
@@ -61,7 +61,7 @@ export function HomeHeaderComp({
       <button
         type="button"
         className="home-bell"
-        aria-label="notification"
+        aria-label={t('noti')}
         data-testid="home-bell"
         onClick={() => void openInbox()}
       >

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { LOADING_ANIMATION_PATH } from '../../../components/kestrin_loading_widget';
+import { useTr } from '../../../core/language/localization_service';
 import { useInView } from './use_in_view';
 
 const SIZE = 120;
@@ -111,6 +112,7 @@ const player = new SharedLoadingPlayer();
  * plain spinner until the animation plays), drawn from the one shared player.
  */
 export function SharedMainLoading(): ReactNode {
+  const t = useTr();
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [playing, setPlaying] = useState(false);
   // Boxes out of view (cards further along a strip, sections below) take no frames.
@@ -139,7 +141,7 @@ export function SharedMainLoading(): ReactNode {
       {!playing && (
         <>
           <style>{SPINNER_CSS}</style>
-          <div className="shared-loading-spinner" aria-label="loading" />
+          <div className="shared-loading-spinner" aria-label={t('loading')} />
         </>
       )}
       <canvas

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FetchDataException } from '../../../api_clients/custom_exception';
 import type { NotificationRepository } from '../../../api_clients/repositories/notification_repository';
 import { BlocProvider } from '../../../bloc';
 import { resetDialogsForTests } from '../../../components/dialog/common_dialog';
@@ -32,6 +33,7 @@ let phone: TestPhone;
 let authenticationBloc: AuthenticationBloc;
 let notificationBloc: NotificationBloc;
 let unread: number[];
+let unreadCalls: ReturnType<typeof vi.fn>;
 let removeLayout: () => void;
 
 async function startSession(fullName: string | null): Promise<void> {
@@ -40,9 +42,8 @@ async function startSession(fullName: string | null): Promise<void> {
   authenticationBloc.add(new AppStarted());
   await authenticationBloc.settle();
   unread = [];
-  const repo = {
-    getUnreadNoti: vi.fn(async () => unread.shift() ?? 0),
-  } as unknown as NotificationRepository;
+  unreadCalls = vi.fn(async () => unread.shift() ?? 0);
+  const repo = { getUnreadNoti: unreadCalls } as unknown as NotificationRepository;
   notificationBloc = new NotificationBloc(repo, authenticationBloc);
 }
 
@@ -136,6 +137,65 @@ describe('HomeScreen', () => {
     await act(async () => {});
     fireEvent.click(screen.getByTestId('home-documents-button'));
     expect(pushed).toEqual([{ name: '/procedure', args: undefined }]);
+  });
+});
+
+describe('a home tab whose feeds fail', () => {
+  const feedOps = ['getPublishNews', 'getPublishPromotion', 'getPublishTraining'];
+
+  /** A downward pull on the sections from their top. */
+  const pull = () => {
+    const box = screen.getByTestId('home-sections');
+    fireEvent.touchStart(box, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(box, { touches: [] });
+  };
+  const tapTryAgain = () => fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+
+  it.each([
+    ['a pull on the sections', pull],
+    ['the try-again button', tapTryAgain],
+  ])(
+    'keeps the skeletons, says the failure once, and %s asks the feeds and the count again',
+    async (_name, retry) => {
+      await startSession('Nguyen Van A');
+      const offline = new FetchDataException('no_internet_connection');
+      const { repo } = renderHome(
+        scriptedRepository({ news: offline, promotion: offline, training: offline }),
+      );
+      await act(async () => {});
+      expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual([
+        'No internet connection',
+      ]);
+      expect(screen.getByTestId('home-news-skeleton')).toBeInTheDocument();
+      expect(screen.getByTestId('home-promotion-skeleton')).toBeInTheDocument();
+      expect(screen.getByTestId('home-training-skeleton')).toBeInTheDocument();
+      const unreadAsked = unreadCalls.mock.calls.length;
+
+      for (const op of feedOps) {
+        repo[op]!.mockImplementation(async () => ({
+          data: op === 'getPublishNews' ? news(5) : [],
+        }));
+      }
+      unread.push(7);
+      await act(async () => {
+        retry();
+        await notificationBloc.settle();
+      });
+      for (const op of feedOps) expect(repo[op]).toHaveBeenCalledTimes(2);
+      expect(unreadCalls.mock.calls.length).toBe(unreadAsked + 1);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByTestId('home-news-cards')).toBeInTheDocument();
+      expect(screen.getByTestId('home-unread-badge')).toHaveTextContent('7');
+    },
+  );
+
+  it('says nothing while the feeds load or after they loaded', async () => {
+    await startSession('Nguyen Van A');
+    renderHome(scriptedRepository({ news: 'pending', promotion: [], training: [] }));
+    await act(async () => {});
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('home-failure')).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { dialogPanelStyle, DIALOG_LAYER_Z } from '../../../components/dialog/common_dialog';
+import { useOverlayBackPath } from '../../../components/dialog/overlay_back_path';
 import { platform } from '../../../platform';
 import type { AppUpdateInfo } from '../../../platform/app_update';
 import { Logger } from '../../../utils/logger';
@@ -63,8 +64,13 @@ export function AppUpdatePrompt(): ReactNode {
     };
   }, []);
   if (!info) return null;
+  return <UpdatePromptView info={info} close={() => setInfo(null)} />;
+}
+
+/** The shown prompt; the back action closes it as "later" does. */
+function UpdatePromptView({ info, close }: { info: AppUpdateInfo; close: () => void }): ReactNode {
+  useOverlayBackPath(close);
   const texts = updateMessagesFor((navigator.language || '').slice(0, 2).toLowerCase());
-  const close = (): void => setInfo(null);
   return (
     <div
       style={{

@@ -2,17 +2,22 @@ import type { ReactNode } from 'react';
 import { AppBloc } from '../../../blocs/app/app_bloc';
 import { BlocBuilder } from '../../../bloc';
 import { useTr } from '../../../core/language/localization_service';
+import { DecorationStyle } from '../../../core/themes/decoration_style';
 import { AppTextStyle } from '../../../core/themes/text_style';
 
 export const SPLASH_LOGO_IMAGE = 'assets/images/logo_with_name.png';
 
-/** Shown while the session is restored, and for route names the table lacks. */
+/**
+ * Shown while the session is restored, and for route names the table lacks;
+ * it draws behind a transparent status bar.
+ */
 export function SplashScreen(_props: { arguments?: unknown } = {}): ReactNode {
   const t = useTr();
   return (
     <main
       data-testid="splash-screen"
       style={{
+        position: 'relative',
         flex: 1,
         minHeight: '100%',
         background: '#E7F2F6',
@@ -22,6 +27,7 @@ export function SplashScreen(_props: { arguments?: unknown } = {}): ReactNode {
         boxSizing: 'border-box',
       }}
     >
+      {DecorationStyle.transperentAppBar}
       <div
         style={{
           flex: 1,

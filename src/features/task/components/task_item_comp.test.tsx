@@ -20,7 +20,12 @@ function blocWith(types: TaskTypeItemModel[] | null): TaskBloc {
 
 function rows(task: Record<string, unknown>, bloc: TaskBloc) {
   render(
-    <TaskItemComp task={TaskDetailItemModel.fromJson(task)} taskBloc={bloc} onTap={() => {}} />,
+    <TaskItemComp
+      task={TaskDetailItemModel.fromJson(task)}
+      taskBloc={bloc}
+      initTaskData={bloc.state.initTaskData}
+      onTap={() => {}}
+    />,
   );
   const values = Object.fromEntries(
     [...document.querySelectorAll('[data-row]')].map((el) => [
@@ -83,6 +88,7 @@ describe('TaskItemComp', () => {
       <TaskItemComp
         task={new TaskDetailItemModel({ task_priority: 'high' })}
         taskBloc={blocWith(null)}
+        initTaskData={null}
         onTap={() => {}}
       />,
     );

@@ -3,6 +3,8 @@ import { useTr } from '../../../core/language/localization_service';
 import { ApplicationTimezone } from '../../../utils/app_timezone';
 import type { TaskBloc } from '../blocs/task/task_bloc';
 import type { TaskDetailItemModel } from '../data/models/task_detail_item_model';
+import type { TaskInitialDataModel } from '../data/models/task_initial_data_model';
+import { referenceSourceOf, taskTypeOf } from './task_reference';
 import './task_item_comp.css';
 
 /**
@@ -22,23 +24,27 @@ export function taskCardDate(text: string | null | undefined): string {
 export interface TaskItemCompProps {
   task: TaskDetailItemModel;
   taskBloc: TaskBloc;
+  /** The holder's reference data, which the type row is read from. */
+  initTaskData: TaskInitialDataModel | null;
   onTap: (task: TaskDetailItemModel) => void;
 }
 
 /**
  * One task card: its status colour around six label-and-value rows. Drawn
- * again only when its task, holder or tap action change, so appending a page
- * leaves the cards already shown alone.
+ * again only when its task, the reference data, holder or tap action change,
+ * so appending a page leaves the cards already shown alone, while reference
+ * data that arrives after the cards gives each its type.
  */
 export const TaskItemComp = memo(function TaskItemComp({
   task,
-  taskBloc,
+  initTaskData,
   onTap,
 }: TaskItemCompProps): ReactNode {
   const t = useTr();
+  const type = taskTypeOf(task, referenceSourceOf(initTaskData));
   const rows: [string, string][] = [
     ['task_name', task.task_name ?? ''],
-    ['task_type', task.getTaskType(taskBloc)?.name ?? t('null')],
+    ['task_type', type?.name ?? t('null')],
     ['task_assignee', task.task_assignee?.fullName ?? ''],
     ['task_priority', task.task_priority ?? ''],
     ['task_start_date', taskCardDate(task.task_start_date)],

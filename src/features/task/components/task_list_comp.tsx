@@ -1,13 +1,17 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { LoadMore } from '../../../components/load_more/load_more';
 import { PullToRefresh } from '../../../components/pull_to_refresh/pull_to_refresh';
+import { useTr } from '../../../core/language/localization_service';
 import type { TaskBloc } from '../blocs/task/task_bloc';
 import type { TaskDetailItemModel } from '../data/models/task_detail_item_model';
+import type { TaskInitialDataModel } from '../data/models/task_initial_data_model';
 import { TaskItemComp } from './task_item_comp';
 
 export interface TaskListCompProps {
   taskList: readonly TaskDetailItemModel[];
   taskBloc: TaskBloc;
+  /** The holder's reference data: the cards' type rows are read from it. */
+  initTaskData: TaskInitialDataModel | null;
   /** True when there is no further page. */
   isFinished: boolean;
   /** Asks for the next page; settles when that request is done. */
@@ -20,32 +24,42 @@ export interface TaskListCompProps {
 export function TaskListComp({
   taskList,
   taskBloc,
+  initTaskData,
   isFinished,
   onLoadMore,
   onRefresh,
   onTapTask,
 }: TaskListCompProps): ReactNode {
-  // One card element per task while the holder and tap action stay the same:
-  // redrawing the list (a new page, the footer's status) skips the cards
-  // already shown at once.
+  const t = useTr();
+  // One card element per task while the reference data, holder and tap
+  // action stay the same: redrawing the list (a new page, the footer's
+  // status) skips the cards already shown at once, and new reference data
+  // draws every card again with it.
   const cardOf = useMemo(() => {
     const cards = new WeakMap<TaskDetailItemModel, ReactElement>();
     return (task: TaskDetailItemModel): ReactElement => {
       let card = cards.get(task);
       if (!card) {
-        card = <TaskItemComp task={task} taskBloc={taskBloc} onTap={onTapTask} />;
+        card = (
+          <TaskItemComp
+            task={task}
+            taskBloc={taskBloc}
+            initTaskData={initTaskData}
+            onTap={onTapTask}
+          />
+        );
         cards.set(task, card);
       }
       return card;
     };
-  }, [taskBloc, onTapTask]);
+  }, [taskBloc, initTaskData, onTapTask]);
   return (
     <PullToRefresh onRefresh={onRefresh} testId="task-list">
       <LoadMore
         isFinished={isFinished}
         onLoadMore={onLoadMore}
         child={{
-          label: 'tasks',
+          label: t('task_list'),
           shrinkWrap: true,
           padding: '0 16px',
           itemCount: taskList.length,

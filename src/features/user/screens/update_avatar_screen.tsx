@@ -213,7 +213,7 @@ function UpdateAvatarContainerScreen({ signInBloc }: { signInBloc: SignInBloc })
         {mode === 'live' && (
           <div
             role="radiogroup"
-            aria-label="Filters"
+            aria-label={t('photo_filters')}
             style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px 16px' }}
           >
             {cameraFilters.map((option) => (
@@ -253,7 +253,7 @@ function UpdateAvatarContainerScreen({ signInBloc }: { signInBloc: SignInBloc })
             {lastPhoto && (
               <button
                 type="button"
-                aria-label="Last photo"
+                aria-label={t('last_photo')}
                 data-testid="last-photo"
                 onClick={openPreview}
                 style={{
@@ -279,7 +279,7 @@ function UpdateAvatarContainerScreen({ signInBloc }: { signInBloc: SignInBloc })
           </div>
           <button
             type="button"
-            aria-label="Take photo"
+            aria-label={t('take_photo')}
             data-testid="take-photo"
             disabled={!canShoot}
             onClick={() => void takePhoto()}

@@ -8,6 +8,7 @@ import { FocusNode } from '../../../../components/text_field/focus_node';
 import { tr, useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import { AppColor, getColor } from '../../../../core/themes/colors';
+import { useStatusBarOver } from '../../../../core/themes/status_bar_style';
 import { platform } from '../../../../platform';
 import { Layout } from '../../../../utils/layout';
 import { Logger } from '../../../../utils/logger';
@@ -60,6 +61,8 @@ export function LoginScreen(_props: { arguments?: unknown } = {}): ReactNode {
   const [passwordFocus] = useState(() => new FocusNode());
   const showsLoading = useRef(false);
   const version = useVersionText();
+  const bar = useRef<HTMLDivElement>(null);
+  useStatusBarOver(bar);
 
   useEffect(
     () => () => {
@@ -114,7 +117,7 @@ export function LoginScreen(_props: { arguments?: unknown } = {}): ReactNode {
           background,
         }}
       >
-        <div style={{ height: 1, flexShrink: 0, background }} />
+        <div ref={bar} style={{ height: 1, flexShrink: 0, background }} />
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <div
             style={{

@@ -1,4 +1,5 @@
 import { LoadMore } from '../../../../components/load_more/load_more';
+import { useTr } from '../../../../core/language/localization_service';
 import { AppColor, getColor } from '../../../../core/themes/colors';
 import { AppTextStyle, mergeColor } from '../../../../core/themes/text_style';
 import { useTapGuard } from '../../../../utils/tap_guard';
@@ -41,7 +42,8 @@ export function ContentRow({ imageUrl, title, teaser, card, onTap }: ContentRowP
 
 /** How a `*ListComp` reads its rows and which detail route a tap opens. */
 export interface ContentRowsOf<Item> {
-  readonly label: string;
+  /** Translation key of the list's accessible name. */
+  readonly labelKey: string;
   readonly route: string;
   readonly card: boolean;
   id(item: Item): string | null | undefined;
@@ -57,13 +59,14 @@ export function ContentRows<Item>({
   isFinish,
   rowsOf,
 }: ContentListCompProps<Item> & { rowsOf: ContentRowsOf<Item> }) {
+  const t = useTr();
   const guard = useTapGuard();
   return (
     <LoadMore
       isFinished={isFinish}
       onLoadMore={onLoadMore}
       child={{
-        label: rowsOf.label,
+        label: t(rowsOf.labelKey),
         padding: '0 16px',
         shrinkWrap: true,
         itemCount: list.length,

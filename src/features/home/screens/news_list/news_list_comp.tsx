@@ -3,7 +3,7 @@ import type { ContentListCompProps } from '../content_list/content_list_page';
 import { ContentRows, type ContentRowsOf } from '../content_list/content_row';
 
 const newsRows: ContentRowsOf<NewsItemModel> = {
-  label: 'news',
+  labelKey: 'news_list',
   route: '/news_detail',
   card: false,
   id: (item) => item._id,

@@ -3,7 +3,7 @@ import type { ContentListCompProps } from '../content_list/content_list_page';
 import { ContentRows, type ContentRowsOf } from '../content_list/content_row';
 
 const promotionRows: ContentRowsOf<PromotionItemModel> = {
-  label: 'promotions',
+  labelKey: 'promotion_list',
   route: '/promotion_detail',
   card: true,
   id: (item) => item._id,

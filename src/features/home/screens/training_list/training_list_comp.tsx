@@ -3,7 +3,7 @@ import type { ContentListCompProps } from '../content_list/content_list_page';
 import { ContentRows, type ContentRowsOf } from '../content_list/content_row';
 
 const trainingRows: ContentRowsOf<TrainingCourseItemModel> = {
-  label: 'trainings',
+  labelKey: 'training_list',
   route: '/training_detail',
   card: true,
   id: (item) => item._id,

@@ -65,6 +65,10 @@ describe('view_content of a notification', () => {
       [],
     ],
     ['a VERIFY-USER entry', note('VERIFY-USER', {}), [], ['not_support_view_this_noti']],
+    // Names of an object's inherited members are types like any other unknown one.
+    ['a "constructor" entry', note('constructor', {}), [], ['not_support_view_this_noti']],
+    ['a "toString" entry', note('toString'), [], ['not_support_view_this_noti']],
+    ['a "__proto__" entry', note('__proto__', {}), [], ['not_support_view_this_noti']],
     ['an entry without type', note(null), [], ['not_support_view_this_noti']],
     ['no notification at all', null, [], ['not_support_view_this_noti']],
   ])('for %s', async (_name, item, pushes, shown) => {

@@ -3,12 +3,16 @@ import { NavigationService } from '../../../../core/routes/navigation_service';
 import { isWebDocumentLink } from '../../../../utils/web_document_link';
 import type { NotificationItemModel } from '../../data/models/notification_item_model';
 
-/** The content detail route of each notification type that points to a record, and its id key. */
-const detailRoutes: Readonly<Record<string, readonly [route: string, idKey: string]>> = {
-  NEWS: ['/news_detail', 'new_id'],
-  PROMOTION: ['/promotion_detail', 'promo_id'],
-  'TRAINING-COURSE': ['/training_detail', 'training_id'],
-};
+/**
+ * The content detail route of each notification type that points to a record, and its id key.
+ * A map, not a plain object: the type comes from the back-end or a push, and a type such as
+ * "constructor" or "__proto__" must find nothing rather than an object's inherited member.
+ */
+const detailRoutes: ReadonlyMap<string, readonly [route: string, idKey: string]> = new Map([
+  ['NEWS', ['/news_detail', 'new_id']],
+  ['PROMOTION', ['/promotion_detail', 'promo_id']],
+  ['TRAINING-COURSE', ['/training_detail', 'training_id']],
+]);
 
 /** The text under a data key: "" when absent, null when the value is not a text. */
 function dataText(item: NotificationItemModel, key: string): string | null {
@@ -39,7 +43,7 @@ export async function openNotificationContent(
     await procedureClosed;
     return;
   }
-  const detail = item && type !== null ? detailRoutes[type] : undefined;
+  const detail = item && type !== null ? detailRoutes.get(type) : undefined;
   if (!item || !detail) {
     await showErrorDialog('not_support_view_this_noti');
     return;

@@ -88,7 +88,7 @@ describe('the inbox screen', () => {
     await waitFor(() => expect(screen.getAllByTestId('noti-unread-dot')).toHaveLength(2));
 
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'read_all' }));
+      fireEvent.click(screen.getByRole('button', { name: tr('read_all') }));
     });
     await act(() => bloc.settle());
     await waitFor(() => expect(screen.getAllByTestId('noti-item')).toHaveLength(2));
@@ -113,7 +113,7 @@ describe('the inbox screen', () => {
     );
     await waitFor(() => expect(screen.getAllByTestId('noti-item')).toHaveLength(2));
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'read_all' }));
+      fireEvent.click(screen.getByRole('button', { name: tr('read_all') }));
     });
     expect(repository.readAllNoti).not.toHaveBeenCalled();
 

@@ -121,7 +121,7 @@ export function NotiListScreen() {
             key="read-all"
             type="button"
             className="noti-read-all"
-            aria-label="read_all"
+            aria-label={t('read_all')}
             onClick={() => void onMarkAllRead()}
           >
             <MarkAllReadIcon />

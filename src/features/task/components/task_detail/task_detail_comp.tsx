@@ -9,7 +9,11 @@ import type {
   TaskReferenceSource,
 } from '../../data/models/task_detail_item_model';
 import type { TaskInitialDataModel } from '../../data/models/task_initial_data_model';
-import { TaskStatus, TaskTypeCode } from '../../data/models/task_value_sets';
+import {
+  classificationLabelKey,
+  TaskStatus,
+  TaskTypeCode,
+} from '../../data/models/task_value_sets';
 import { taskTypeOf } from '../task_reference';
 import { taskCardDate } from '../task_item_comp';
 import './task_detail_comp.css';
@@ -200,7 +204,11 @@ export function TaskResultComp({
       <TaskPercentBar fraction={fraction} text={`${Math.trunc(fraction * 100)}%`} color={color} />
       <ItemWithDes
         labelKey="task_classification"
-        value={shown(attributes?.classification ?? null)}
+        value={shown(
+          attributes?.classification == null
+            ? null
+            : classificationLabelKey(attributes.classification),
+        )}
         valueColor={color}
         labelWidth={140}
       />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SwipeDeleteRow } from '../../../../components/swipe_delete_row/swipe_delete_row';
+import { AppSwitch } from '../../../../components/switch/app_switch';
 import { AppForm, type AppFormState } from '../../../../components/text_field/app_form';
 import { AppCustomFormField } from '../../../../components/text_field/app_form_filed_cus';
 import type { TextEditingController } from '../../../../components/text_field/text_editing_controller';
@@ -83,13 +84,7 @@ export function AssignToMeSwitch({
   return (
     <label className="task-form-switch-row">
       <span>{t('assign_to_me')}</span>
-      <input
-        type="checkbox"
-        role="switch"
-        aria-checked={value}
-        checked={value}
-        onChange={(e) => onChanged(e.target.checked)}
-      />
+      <AppSwitch value={value} label={t('assign_to_me')} onChanged={onChanged} />
     </label>
   );
 }
@@ -144,6 +139,7 @@ export function TaskAssignmentComp(props: TaskAssignmentCompProps) {
       {props.taskMemberList.map((member, index) => (
         <SwipeDeleteRow
           key={`${member._id ?? ''}-${index}`}
+          className="task-form-member-row"
           onDelete={() => props.onDeleteTaskMember(index)}
         >
           <TaskMemberRow member={member} />

@@ -6,6 +6,7 @@ import { TextEditingController } from '../../../../components/text_field/text_ed
 import { useTr } from '../../../../core/language/localization_service';
 import type { TaskBloc } from '../../blocs/task/task_bloc';
 import type { AttributeItemModel } from '../../data/models/attribute_item_model';
+import { classificationLabelKey } from '../../data/models/task_value_sets';
 import { fold, FormLabel, useTaskReferenceData } from './task_form_parts';
 import { requiredWholeNumber } from './task_form_rules';
 
@@ -70,6 +71,7 @@ export function TaskAttrScoreComp({
         items={reference?.task_classification_list ?? []}
         selectedItem={band.classification}
         controller={classificationController}
+        labelOf={classificationLabelKey}
         onChanged={(text) => {
           onClassificationChange(text);
           fold(classificationController);

@@ -117,7 +117,11 @@ export function TaskDetailSharedComp(props: TaskDetailSharedCompProps) {
             onAction={props.onAddAttrItem}
           />
           {attrList.map((entry, index) => (
-            <SwipeDeleteRow key={entry.key} onDelete={() => props.onDeleteAttrItem(index)}>
+            <SwipeDeleteRow
+              key={entry.key}
+              className="task-form-band-row"
+              onDelete={() => props.onDeleteAttrItem(index)}
+            >
               <TaskAttrScoreComp
                 taskBloc={taskBloc}
                 band={entry.value}

@@ -4,6 +4,7 @@ import { ApplicationTimezone } from '../../../../utils/app_timezone';
 import { StringUtils } from '../../../../utils/string_utils';
 import type { AttributeItemModel } from '../../data/models/attribute_item_model';
 import type { TaskCatalogItemModel } from '../../data/models/task_catalog_item_model';
+import { wholeNumberOf } from '../../utils/number_text';
 
 type Translate = (key: string) => string;
 
@@ -17,23 +18,13 @@ export function requiredFieldRule(t: Translate): FieldValidator {
 }
 
 /**
- * The value of a whole number from 0 as typed (`StringUtils.isNumeric`, blanks
- * around it allowed), or null for any other text, a negative number included.
- */
-export function readWholeNumber(text: string | null | undefined): number | null {
-  if (!StringUtils.isNumeric(text)) return null;
-  const value = Number(text!.trim());
-  return Number.isSafeInteger(value) && value >= 0 ? value : null;
-}
-
-/**
  * Required, then a whole number from 0: a score field that shows other text
  * refuses the form, so no stale earlier number can be sent in its place.
  */
 export function wholeNumberRule(t: Translate): FieldValidator {
   const required = requiredFieldRule(t);
   return (value) =>
-    required(value) ?? (readWholeNumber(value) === null ? t('whole_number_from_zero') : null);
+    required(value) ?? (wholeNumberOf(value) === null ? t('whole_number_from_zero') : null);
 }
 
 /** The required-field rule in the current language. */

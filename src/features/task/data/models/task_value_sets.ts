@@ -25,6 +25,18 @@ export const TaskClassification = {
   excellent: 'Excellent',
 } as const;
 
+/**
+ * The translation key under which a classification is shown. The tables carry
+ * the grade sent as "NeedsImprovement" under "Needs Improvement" (with a
+ * blank); every other value is its own key. Only what is shown changes: the
+ * value itself is what the forms send.
+ */
+export function classificationLabelKey(classification: string): string {
+  return classification === TaskClassification.needsImprovement
+    ? 'Needs Improvement'
+    : classification;
+}
+
 export const TaskTypeCode = {
   checkListDaily: 'CheckList-Daily',
   foodHygiene: 'FB-QA-Food-Hygiene',

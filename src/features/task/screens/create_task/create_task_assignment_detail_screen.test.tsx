@@ -209,6 +209,19 @@ describe('CreateTaskAssignmentDetailScreen', { timeout: UI_TIMEOUT }, () => {
     if (errors[0] === 'please_choose_outlet_first') expect(push).not.toHaveBeenCalled();
   });
 
+  it('takes the message under a picked field away once the screen has set its value', async () => {
+    renderStep();
+    await press('btn_create');
+    const messages = () => screen.queryAllByRole('alert').length;
+    expect(messages()).toBe(2);
+    answers['/choose_outlet']!.push([shop1]);
+    await tap('task_outlet');
+    expect(messages()).toBe(1);
+    answers['/select_user']!.push([lan]);
+    await tap('task_assignee');
+    expect(messages()).toBe(0);
+  });
+
   it('refuses a user without group or business unit', async () => {
     renderStep(new UserInfoModel({ _id: 'me', fullName: 'No Group' }));
     await chooseOutletsAndPeople();

@@ -161,6 +161,11 @@ describe('CreateTaskScreen', { timeout: UI_TIMEOUT }, () => {
       'field:whole_number_from_zero',
     ],
     [
+      'a maximum score in the "0x" form',
+      async () => type('attr_max_score', '0x64'),
+      'field:whole_number_from_zero',
+    ],
+    [
       'a negative band minimum',
       async () => type('attr_max_score', '-1', 1),
       'field:whole_number_from_zero',
@@ -200,6 +205,27 @@ describe('CreateTaskScreen', { timeout: UI_TIMEOUT }, () => {
       expect(push).not.toHaveBeenCalled();
       expect(dialogs.errors).toEqual([refusal]);
     }
+  });
+
+  it('takes a required-field message away as soon as the field passes, and only then', async () => {
+    renderStep();
+    await press('btn_next');
+    const messages = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
+    expect(messages()).toEqual(['string_empty', 'string_empty']);
+    // Still refused: the message stays.
+    await type('task_name', 'null');
+    expect(messages()).toEqual(['string_empty', 'string_empty']);
+    await type('task_name', 'Check the fridges');
+    expect(messages()).toEqual(['string_empty']);
+    expect(screen.getByRole('alert').previousElementSibling).toContainElement(
+      screen.getByLabelText('task_des', { selector: 'textarea' }),
+    );
+    // No message comes back while typing: forms check when they are validated.
+    await type('task_name', '');
+    expect(messages()).toEqual(['string_empty']);
+    await type('task_des', 'Every shelf');
+    expect(messages()).toEqual([]);
+    expect(push).not.toHaveBeenCalled();
   });
 
   it.each<Choice>(['category', 'subCatalog', 'type', 'end'])(

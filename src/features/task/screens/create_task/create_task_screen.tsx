@@ -16,7 +16,6 @@ import { checkEndPick, checkStartPick } from '../../components/task_form/task_fo
 import { fold, TaskFormPage } from '../../components/task_form/task_form_parts';
 import {
   keyed,
-  readWholeNumber,
   removeAt,
   replaceKeyedAt,
   scoreBandsAreValid,
@@ -28,6 +27,7 @@ import type { TaskCatalogItemModel } from '../../data/models/task_catalog_item_m
 import type { TaskCategoryItemModel } from '../../data/models/task_category_item_model';
 import type { TaskTypeItemModel } from '../../data/models/task_type_item_model';
 import { TaskPriority } from '../../data/models/task_value_sets';
+import { wholeNumberOf } from '../../utils/number_text';
 import type { CreateTaskArgs } from './create_task_args';
 import { CreateTaskAssignmentDetailArgs } from './create_task_assignment_detail_args';
 
@@ -95,7 +95,7 @@ function CreateTaskContainerScreen({ args }: { args: CreateTaskArgs }) {
     setEndDate(checkEndPick(date, startDate, clear));
 
   const onBound = (bound: 'min' | 'max') => (text: string, index: number) => {
-    const value = readWholeNumber(text);
+    const value = wholeNumberOf(text);
     if (value === null) return;
     setAttrList((list) => {
       const entry = list[index];
@@ -118,7 +118,7 @@ function CreateTaskContainerScreen({ args }: { args: CreateTaskArgs }) {
       return;
     }
     const bands = attrList.map((entry) => entry.value);
-    const maxScore = readWholeNumber(maxScoreController.text);
+    const maxScore = wholeNumberOf(maxScoreController.text);
     if (taskType.needAttrScore && !scoreBandsAreValid(bands, maxScore)) {
       void showErrorDialog('score_band_invalid');
       return;

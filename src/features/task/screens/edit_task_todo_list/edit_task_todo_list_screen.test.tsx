@@ -68,6 +68,7 @@ describe('EditTaskTodoListScreen', { timeout: UI_TIMEOUT }, () => {
   it.each([
     ['12a', 'whole_number_from_zero'],
     ['-3', 'whole_number_from_zero'],
+    ['0x10', 'whole_number_from_zero'],
     ['', 'string_empty'],
     ['undefined', 'string_empty'],
   ])('refuses a maximum score of "%s"', async (text, message) => {

@@ -11,7 +11,6 @@ import { TaskBloc } from '../../blocs/task/task_bloc';
 import { TaskFormPage, useTaskReferenceData } from '../../components/task_form/task_form_parts';
 import {
   keyed,
-  readWholeNumber,
   removeAt,
   replaceKeyedAt,
   type Keyed,
@@ -19,6 +18,7 @@ import {
 import { TaskTodoItemModel } from '../../data/models/task_todo_item_model';
 import { TaskTypeCode } from '../../data/models/task_value_sets';
 import { TodoSubItemModel } from '../../data/models/todo_sub_item_model';
+import { wholeNumberOf } from '../../utils/number_text';
 import { TaskChecklistTodoComp, TaskHygieneTodoComp } from './components/task_todo_forms';
 import type { EditTaskTodoListArgs } from './edit_task_todo_list_args';
 
@@ -54,7 +54,7 @@ export function EditTaskTodoListScreen({ arguments: args }: ScreenProps<EditTask
     onSubTodoNameChange: (text: string, index: number) =>
       update(index, (item) => item.copyWith({ subName: text })),
     onSubTodoMaxScoreChange: (text: string, index: number) => {
-      const value = readWholeNumber(text);
+      const value = wholeNumberOf(text);
       if (value !== null) update(index, (item) => item.copyWith({ subMaxScore: value }));
     },
   };

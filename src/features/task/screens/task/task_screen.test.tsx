@@ -8,11 +8,13 @@ import { setNearViewportWatcher } from '../../../../components/load_more/near_vi
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import { Logger } from '../../../../utils/logger';
 import { TaskBloc } from '../../blocs/task/task_bloc';
+import { GetInitialTaskEvent } from '../../blocs/task/task_event';
 import { TaskState } from '../../blocs/task/task_state';
 import { TaskDetailItemModel } from '../../data/models/task_detail_item_model';
 import { TaskFilterModel } from '../../data/models/task_filter_model';
 import { TaskInitialDataModel } from '../../data/models/task_initial_data_model';
 import { GetAllTaskByUserResponseModel } from '../../data/responses/get_all_task_by_user_response_model';
+import { TaskInitialResponseModel } from '../../data/responses/task_initial_response_model';
 import { CreateTaskArgs } from '../create_task/create_task_args';
 import { TaskDetailArgs } from '../task_detail/task_detail_args';
 import { TaskArgs } from './task_args';
@@ -38,7 +40,9 @@ function backEnd() {
     const page = Number(query['page']);
     return new GetAllTaskByUserResponseModel({
       success: true,
-      data: [`${page}a`, `${page}b`].map((id) => new TaskDetailItemModel({ _id: id })),
+      data: [`${page}a`, `${page}b`].map(
+        (id) => new TaskDetailItemModel({ _id: id, task_type: 'General' }),
+      ),
       pagination: new PaginationModel({
         currentPage: page,
         hasNextPage: options.hasNextPage,
@@ -110,7 +114,7 @@ const chip = (name: string) =>
   within(screen.getByRole('group', { name: 'task_status' })).getByRole('button', { name });
 const search = async (text: string) => {
   fireEvent.change(screen.getByLabelText('enter_finding_info'), { target: { value: text } });
-  await click(screen.getByRole('button', { name: 'Search' }));
+  await click(screen.getByRole('button', { name: 'search' }));
 };
 const pull = async () => {
   const box = screen.getByTestId('task-list');
@@ -169,7 +173,7 @@ describe('TaskScreen requests', () => {
       'the clear button',
       async () => {
         fireEvent.change(screen.getByLabelText('enter_finding_info'), { target: { value: 'x' } });
-        await click(screen.getByRole('button', { name: 'Clear search' }));
+        await click(screen.getByRole('button', { name: 'clear_search' }));
       },
       { ...base, page: 1 },
     ],
@@ -187,20 +191,20 @@ describe('TaskScreen requests', () => {
       'a filter coming back',
       async () => {
         pushResults.push(new TaskFilterModel({ keySearch: 'new', assigneeToMe: false, page: 4 }));
-        await click(screen.getByRole('button', { name: 'filter' }));
+        await click(screen.getByRole('button', { name: 'btn_filter' }));
       },
       { keySearch: 'new', assignee_to_me: false, items: 20, page: 1 },
     ],
     [
       'the filter screen left without a result',
-      () => click(screen.getByRole('button', { name: 'filter' })),
+      () => click(screen.getByRole('button', { name: 'btn_filter' })),
       null,
     ],
     [
       'a created task',
       async () => {
         pushResults.push(true);
-        await click(screen.getByRole('button', { name: 'create_task' }));
+        await click(screen.getByRole('button', { name: 'create_new_task' }));
       },
       { ...base, keySearch: 'old', task_status: 'Open', page: 1 },
     ],
@@ -208,7 +212,7 @@ describe('TaskScreen requests', () => {
       'creating left without a task',
       async () => {
         pushResults.push('true');
-        await click(screen.getByRole('button', { name: 'create_task' }));
+        await click(screen.getByRole('button', { name: 'create_new_task' }));
       },
       null,
     ],
@@ -233,9 +237,9 @@ describe('TaskScreen requests', () => {
 
   it('opens the filter, create and detail screens with their arguments', async () => {
     await renderScreen();
-    await click(screen.getByRole('button', { name: 'filter' }));
+    await click(screen.getByRole('button', { name: 'btn_filter' }));
     expect(push).toHaveBeenLastCalledWith('/choose_task_filter', bloc.state.filter);
-    await click(screen.getByRole('button', { name: 'create_task' }));
+    await click(screen.getByRole('button', { name: 'create_new_task' }));
     expect(push).toHaveBeenLastCalledWith('/create_task', new CreateTaskArgs(bloc));
     await click(screen.getAllByTestId('task-item')[0]!);
     expect(push).toHaveBeenLastCalledWith(
@@ -250,10 +254,10 @@ describe('TaskScreen requests', () => {
     push.mockImplementation(() => new Promise((resolve) => (close = resolve)));
     await click(screen.getAllByTestId('task-item')[0]!);
     await click(screen.getAllByTestId('task-item')[1]!);
-    await click(screen.getByRole('button', { name: 'filter' }));
+    await click(screen.getByRole('button', { name: 'btn_filter' }));
     expect(push).toHaveBeenCalledTimes(1);
     await act(async () => close());
-    await click(screen.getByRole('button', { name: 'filter' }));
+    await click(screen.getByRole('button', { name: 'btn_filter' }));
     expect(push).toHaveBeenCalledTimes(2);
   });
 
@@ -270,6 +274,24 @@ describe('TaskScreen requests', () => {
     await renderScreen({ statuses: null });
     const chips = within(screen.getByRole('group', { name: 'task_status' })).getAllByRole('button');
     expect(chips.map((c) => c.textContent)).toEqual(['all']);
+  });
+});
+
+describe('TaskScreen reference data', () => {
+  it('gives the cards already shown their type when the reference data comes after them', async () => {
+    await renderScreen({ statuses: null });
+    const typeRows = () =>
+      [...document.querySelectorAll('[data-row="task_type"]')].map((row) => row.textContent);
+    expect(typeRows()).toEqual(['null', 'null']);
+    vi.mocked(server.repo.initTaskData).mockResolvedValue(
+      TaskInitialResponseModel.fromJson({
+        success: true,
+        data: { task_type_list: [{ code: 'General', name: 'General work' }] },
+      }),
+    );
+    await act(async () => bloc.add(new GetInitialTaskEvent()));
+    expect(typeRows()).toEqual(['General work', 'General work']);
+    expect(shownIds()).toEqual(['1a', '1b']);
   });
 });
 

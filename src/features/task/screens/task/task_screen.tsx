@@ -153,7 +153,7 @@ function TaskContainerScreen({ enableBackButton }: { enableBackButton: boolean }
             fontSize={13}
           />
         </div>
-        <div className="task-screen__chips" role="group" aria-label="task_status">
+        <div className="task-screen__chips" role="group" aria-label={t('task_status')}>
           {chip(t('all'), null)}
           {statuses.map((status) => chip(t(status), status))}
         </div>
@@ -169,7 +169,7 @@ function TaskContainerScreen({ enableBackButton }: { enableBackButton: boolean }
           <button
             type="button"
             className="task-screen__add"
-            aria-label="create_task"
+            aria-label={t('create_new_task')}
             onClick={openCreate}
           >
             +
@@ -211,6 +211,7 @@ function TaskContent({
     <TaskListComp
       taskList={state.existingTaskList}
       taskBloc={taskBloc}
+      initTaskData={state.initTaskData ?? null}
       isFinished={!state.hasNextPage}
       onLoadMore={onLoadMore}
       onRefresh={onRefresh}

@@ -14,9 +14,16 @@ import { MyLanguageInfo } from '../../../../core/language/language_model';
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import { UserInfoModel } from '../../../authentication/data/models/user_info_model';
 import { TaskBloc } from '../../blocs/task/task_bloc';
+import { GetInitialTaskEvent } from '../../blocs/task/task_event';
 import { TaskUpdateProcessResult } from '../../blocs/task_detail/task_update_process_result';
 import { TaskDetailItemModel } from '../../data/models/task_detail_item_model';
 import { GetTaskDetailResponseModel } from '../../data/responses/get_task_detail_response_model';
+import { TaskInitialResponseModel } from '../../data/responses/task_initial_response_model';
+import { TaskUpdateProcessArgs } from '../task_update_process/task_update_process_args';
+import {
+  TaskUpdateProcessDraft,
+  TaskUpdateProcessFormResult,
+} from '../task_update_process/task_update_process_draft';
 import { TaskDetailArgs } from './task_detail_args';
 import { TaskDetailScreen } from './task_detail_screen';
 
@@ -54,7 +61,7 @@ class SignedInAppBloc extends AppBloc {
   }
 }
 
-function mount() {
+function mount(): TaskBloc {
   const taskBloc = new TaskBloc(fakes.repository as unknown as TaskRepository);
   render(
     <EasyLoadingHost>
@@ -66,6 +73,7 @@ function mount() {
       <DialogHost />
     </EasyLoadingHost>,
   );
+  return taskBloc;
 }
 
 /** Opens the progress form and closes it with a result, as the form does. */
@@ -80,6 +88,32 @@ async function sendProgress(): Promise<void> {
     taskImplementer: '',
   });
   await act(async () => NavigationService.back(result));
+}
+
+const entered = new TaskUpdateProcessDraft({
+  status: 'Cancel',
+  priority: 'Low',
+  cancelReason: 'Out of stock',
+  progress: 60,
+  members: [new UserInfoModel({ _id: 'u7', fullName: 'Pham D' })],
+  assignee: new UserInfoModel({ _id: 'u1', fullName: 'Le C' }),
+  implementer: 'Night shift',
+  site: null,
+  siteText: '',
+  reviewAt: null,
+});
+
+/** Opens the progress form; gives the values it was handed to open on. */
+async function openForm(): Promise<TaskUpdateProcessDraft | null> {
+  fireEvent.click(await screen.findByRole('button', { name: 'Update progress' }));
+  await waitFor(() => expect(NavigationService.navigator.top.name).toBe('/task_update_process'));
+  return (NavigationService.navigator.top.args as TaskUpdateProcessArgs).draft;
+}
+
+/** Closes the open dialog with its button. */
+async function closeDialog(): Promise<void> {
+  fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
 beforeEach(() => {
@@ -99,6 +133,29 @@ afterEach(() => {
   cleanup();
   resetDialogsForTests();
   LocalizationService.resetForTests();
+});
+
+describe('TaskDetailScreen reference data', () => {
+  it('shows the type and opens the to-do lists once the reference data comes after the task', async () => {
+    fakes.repository.getTaskDetail = vi.fn(async () =>
+      answer({ success: true, data: { ...taskJson, task_type: 'CheckList-Daily' } }),
+    );
+    const taskBloc = mount();
+    const typeRow = async () =>
+      (await screen.findByText('Task type:')).parentElement?.querySelector('.task-row__value');
+    expect(await typeRow()).toHaveTextContent('No data');
+    expect(screen.getByRole('button', { name: 'View to-do list' })).toBeDisabled();
+
+    fakes.repository.initTaskData = vi.fn(async () =>
+      TaskInitialResponseModel.fromJson({
+        success: true,
+        data: { task_type_list: [{ code: 'CheckList-Daily', name: 'Daily checklist' }] },
+      }),
+    );
+    await act(async () => taskBloc.add(new GetInitialTaskEvent()));
+    expect(await typeRow()).toHaveTextContent('Daily checklist');
+    expect(screen.getByRole('button', { name: 'View to-do list' })).toBeEnabled();
+  });
 });
 
 describe('TaskDetailScreen outcome of a progress update', () => {
@@ -133,6 +190,45 @@ describe('TaskDetailScreen outcome of a progress update', () => {
     await screen.findByRole('dialog');
     expect(fakes.repository.updateProcessTask).toHaveBeenCalledTimes(2);
     expect(fakes.repository.getTaskDetail).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failure the form opens on the unsent values, after a success on the stored task', async () => {
+    fakes.repository.updateProcessTask = vi
+      .fn()
+      .mockRejectedValueOnce(new ReturnException('server_connection_error'))
+      .mockResolvedValue(answer({ success: true, data: taskJson }));
+    mount();
+    expect(await openForm()).toBeNull();
+    await act(async () => NavigationService.back(new TaskUpdateProcessFormResult(entered)));
+    await closeDialog();
+
+    expect(await openForm()).toBe(entered);
+    // Left without a result: nothing sent, and the unsent values stay.
+    await act(async () => NavigationService.back());
+    expect(await openForm()).toBe(entered);
+    await act(async () => NavigationService.back(new TaskUpdateProcessFormResult(entered)));
+    await closeDialog();
+    expect(fakes.repository.updateProcessTask).toHaveBeenCalledTimes(2);
+
+    expect(await openForm()).toBeNull();
+  });
+
+  it('a pull to refresh after a failure opens the form on the stored task', async () => {
+    fakes.repository.updateProcessTask = vi.fn(async () => {
+      throw new ReturnException('server_connection_error');
+    });
+    mount();
+    await openForm();
+    await act(async () => NavigationService.back(new TaskUpdateProcessFormResult(entered)));
+    await closeDialog();
+    const box = screen.getByTestId('task-detail-refresh');
+    await act(async () => {
+      fireEvent.touchStart(box, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(box, { touches: [{ clientY: 400 }] });
+      fireEvent.touchEnd(box, { touches: [] });
+    });
+    await waitFor(() => expect(fakes.repository.getTaskDetail).toHaveBeenCalledTimes(2));
+    expect(await openForm()).toBeNull();
   });
 
   it('a form closed without a result sends nothing', async () => {

@@ -26,10 +26,14 @@ import {
 import type { TaskDetailState } from '../../blocs/task_detail/task_detail_state';
 import { TaskUpdateProcessResult } from '../../blocs/task_detail/task_update_process_result';
 import { TaskDetailComp } from '../../components/task_detail/task_detail_comp';
-import { referenceDataOf } from '../../components/task_reference';
+import { referenceSourceOf, useReferenceData } from '../../components/task_reference';
 import { EditTaskArgs } from '../edit_task/edit_task_args';
 import { TaskTodoListArgs } from '../task_todo_list/task_todo_list_args';
 import { TaskUpdateProcessArgs } from '../task_update_process/task_update_process_args';
+import {
+  TaskUpdateProcessFormResult,
+  type TaskUpdateProcessDraft,
+} from '../task_update_process/task_update_process_draft';
 import type { TaskDetailArgs } from './task_detail_args';
 import { taskDetailActions } from './task_detail_rights';
 import { PopupTaskMenuAction, TaskMenuActionEnumExtensions, TaskMenuEnum } from './task_menu';
@@ -59,9 +63,12 @@ function isChangeMap(value: unknown): value is Record<string, unknown> {
 /**
  * Shows the overlay while an update or edit runs and its outcome after it.
  * The status is looked at on every new state; an outcome is shown once, until
- * the reset after its dialog.
+ * the reset after its dialog. `onOutcome` hears each outcome once, as it comes.
  */
-function useUpdateOutcome(taskDetailBloc: TaskDetailBloc): void {
+function useUpdateOutcome(
+  taskDetailBloc: TaskDetailBloc,
+  onOutcome: (succeeded: boolean) => void,
+): void {
   const showing = useRef<'loading' | 'outcome' | null>(null);
   useBlocListener(taskDetailBloc, (state: TaskDetailState) => {
     const status = state.updateProcessStatus;
@@ -73,6 +80,7 @@ function useUpdateOutcome(taskDetailBloc: TaskDetailBloc): void {
     } else if (showing.current !== 'outcome') {
       showing.current = 'outcome';
       void EasyLoading.dismiss();
+      onOutcome(status.equals(MyAppStatus.success));
       if (status.equals(MyAppStatus.success)) {
         void showInfoDialog(tr('success'), tr('task_process_update_success'), tr('btn_ok')).then(
           () => {
@@ -97,10 +105,20 @@ function TaskDetailContainerScreen({ args }: { args: TaskDetailArgs }): ReactNod
   const user = useBlocState(appBloc).userInfo;
   const guard = useTapGuard();
   const taskBloc = args.taskBloc;
-  useUpdateOutcome(taskDetailBloc);
+  // Followed, not read once: the reference data may come after the task.
+  const initTaskData = useReferenceData(taskBloc);
+  // The values of the progress update under way, and those of one that
+  // failed: the form opens on the latter until an update succeeds or the
+  // user pulls to refresh, so a failed update loses nothing that was entered.
+  const sentDraft = useRef<TaskUpdateProcessDraft | null>(null);
+  const unsentDraft = useRef<TaskUpdateProcessDraft | null>(null);
+  useUpdateOutcome(taskDetailBloc, (succeeded) => {
+    if (sentDraft.current) unsentDraft.current = succeeded ? null : sentDraft.current;
+    sentDraft.current = null;
+  });
 
   const task = state.taskDetail;
-  const actions = taskDetailActions(task, user, taskBloc);
+  const actions = taskDetailActions(task, user, referenceSourceOf(initTaskData));
   const barColor = (task ?? args.taskDetail).getTaskStatusColor();
 
   const onUpdateTaskProgress = () =>
@@ -108,9 +126,10 @@ function TaskDetailContainerScreen({ args }: { args: TaskDetailArgs }): ReactNod
       const loaded = taskDetailBloc.state.taskDetail;
       const result = await NavigationService.pushNamed(
         '/task_update_process',
-        new TaskUpdateProcessArgs(taskBloc, loaded),
+        new TaskUpdateProcessArgs(taskBloc, loaded, unsentDraft.current),
       );
       if (result instanceof TaskUpdateProcessResult) {
+        sentDraft.current = result instanceof TaskUpdateProcessFormResult ? result.draft : null;
         taskDetailBloc.add(new UpdateTaskProcessEvent(loaded?._id ?? null, result));
       }
     });
@@ -133,6 +152,7 @@ function TaskDetailContainerScreen({ args }: { args: TaskDetailArgs }): ReactNod
         new EditTaskArgs(taskBloc, loaded),
       );
       if (isChangeMap(result)) {
+        sentDraft.current = null;
         taskDetailBloc.add(new UpdateTaskInfoEvent(args.taskDetail._id, result));
       }
     });
@@ -140,8 +160,10 @@ function TaskDetailContainerScreen({ args }: { args: TaskDetailArgs }): ReactNod
   const onMenu = (action: TaskMenuEnum) =>
     void guard(() => TaskMenuActionEnumExtensions.getFunction(action, taskDetailBloc));
 
-  const onRefresh = () =>
+  const onRefresh = () => {
+    unsentDraft.current = null;
     taskDetailBloc.add(new GetTaskDetailEvent(task?._id ?? args.taskDetail._id));
+  };
 
   let body: ReactNode;
   if (state.status.equals(MyAppStatus.failure)) {
@@ -152,13 +174,7 @@ function TaskDetailContainerScreen({ args }: { args: TaskDetailArgs }): ReactNod
       />
     );
   } else if (state.status.equals(MyAppStatus.success)) {
-    body = (
-      <TaskDetailComp
-        taskDetail={task}
-        taskBloc={taskBloc}
-        initTaskData={referenceDataOf(taskBloc)}
-      />
-    );
+    body = <TaskDetailComp taskDetail={task} taskBloc={taskBloc} initTaskData={initTaskData} />;
   } else {
     body = (
       <div className="task-detail-screen__center">
@@ -192,7 +208,7 @@ function TaskDetailContainerScreen({ args }: { args: TaskDetailArgs }): ReactNod
       <button
         type="button"
         className="task-detail-screen__fab"
-        aria-label="edit"
+        aria-label={t('edit_task')}
         data-allowed={actions.edit}
         disabled={!actions.edit}
         onClick={onEdit}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useOverlayBackPath } from '../../../../components/dialog/overlay_back_path';
 import { popYesNoQuestion } from '../../../../components/dialog/yes_no_dialog';
 import { AppAssets } from '../../../../core/constants/app_assets';
 import { tr, useTr } from '../../../../core/language/localization_service';
@@ -104,7 +105,7 @@ export function PopupTaskMenuAction({
       <button
         type="button"
         className="task-menu__button"
-        aria-label="menu"
+        aria-label={t('menu')}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((value) => !value)}
@@ -112,25 +113,48 @@ export function PopupTaskMenuAction({
         <MaskIcon src={AppAssets.svg.menuIcon} color="#FFFFFF" />
       </button>
       {open && (
-        <div role="menu" className="task-menu__list">
-          {TaskMenuAction.getActionList().map((item) => (
-            <button
-              key={item.type}
-              type="button"
-              role="menuitem"
-              className="task-menu__item"
-              disabled={!isEnabled(item.type)}
-              onClick={() => {
-                setOpen(false);
-                onSelected(item.type);
-              }}
-            >
-              <MaskIcon src={item.icon} color="currentColor" />
-              <span>{t(item.title)}</span>
-            </button>
-          ))}
-        </div>
+        <TaskMenuList
+          onClose={() => setOpen(false)}
+          onSelected={(action) => {
+            setOpen(false);
+            onSelected(action);
+          }}
+          isEnabled={isEnabled}
+          label={t}
+        />
       )}
+    </div>
+  );
+}
+
+/** The open pop-up list; the back action closes it before the screen. */
+function TaskMenuList({
+  onClose,
+  onSelected,
+  isEnabled,
+  label,
+}: {
+  onClose: () => void;
+  onSelected: (action: TaskMenuEnum) => void;
+  isEnabled: (action: TaskMenuEnum) => boolean;
+  label: (key: string) => string;
+}): ReactNode {
+  useOverlayBackPath(onClose);
+  return (
+    <div role="menu" className="task-menu__list">
+      {TaskMenuAction.getActionList().map((item) => (
+        <button
+          key={item.type}
+          type="button"
+          role="menuitem"
+          className="task-menu__item"
+          disabled={!isEnabled(item.type)}
+          onClick={() => onSelected(item.type)}
+        >
+          <MaskIcon src={item.icon} color="currentColor" />
+          <span>{label(item.title)}</span>
+        </button>
+      ))}
     </div>
   );
 }

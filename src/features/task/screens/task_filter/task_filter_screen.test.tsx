@@ -115,9 +115,24 @@ describe('TaskFilterScreen', () => {
     expect(returned()?.taskOutlet).toBe(outletA);
   });
 
+  it('opens one outlet picker for a double tap, and another once it has closed', async () => {
+    renderScreen(firstTaskFilter());
+    let closePicker: (outlets: OutletItemModel[]) => void = () => {};
+    push.mockImplementationOnce(
+      () => new Promise((resolve) => (closePicker = resolve as typeof closePicker)) as never,
+    );
+    await press('task_outlet');
+    await press('task_outlet');
+    expect(push).toHaveBeenCalledTimes(1);
+    await act(async () => closePicker([outletA]));
+    expect(screen.getByLabelText('task_outlet', { selector: 'input' })).toHaveValue('[A]');
+    await press('task_outlet');
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
   it('returns nothing when left with the back button', async () => {
     renderScreen(firstTaskFilter());
-    await press('Back');
+    await press('back');
     expect(back).toHaveBeenCalledTimes(1);
     expect(back.mock.calls[0]).toEqual([]);
   });

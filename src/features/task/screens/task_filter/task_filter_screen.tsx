@@ -6,6 +6,7 @@ import { BaseAppBar } from '../../../../components/app_bar/base_app_bar';
 import { BtnNormal } from '../../../../components/button/btn_normal';
 import { SelectStartEndDayContainer } from '../../../../components/datetime/select_start_end_date_container';
 import { GestureType, KeyboardDismisser } from '../../../../components/keyboard_dismisser';
+import { AppSwitch } from '../../../../components/switch/app_switch';
 import { AppCustomFormField } from '../../../../components/text_field/app_form_filed_cus';
 import { TextEditingController } from '../../../../components/text_field/text_editing_controller';
 import { useTr } from '../../../../core/language/localization_service';
@@ -14,7 +15,7 @@ import type { ScreenProps } from '../../../../core/routes/routes';
 import { AppColor, getColor } from '../../../../core/themes/colors';
 import { ApplicationTimezone } from '../../../../utils/app_timezone';
 import { StringUtils } from '../../../../utils/string_utils';
-import { useCloseOnce } from '../../../../utils/tap_guard';
+import { useCloseOnce, useTapGuard } from '../../../../utils/tap_guard';
 import { ChooseOutletArgs } from '../../../authentication/screens/choose_outlet/choose_outlet_args';
 import { outletFieldText } from '../../../authentication/screens/choose_outlet/outlet_field_text';
 import type { TaskFilterModel } from '../../data/models/task_filter_model';
@@ -44,6 +45,7 @@ export function TaskFilterScreen({ arguments: filter }: ScreenProps<TaskFilterMo
   const t = useTr();
   const appBloc = useBloc(AppBloc);
   const close = useCloseOnce();
+  const guard = useTapGuard();
   const [assigneeToMe, setAssigneeToMe] = useState(filter.assigneeToMe ?? false);
   const [start, setStart] = useState(() => readFilterMoment(filter.taskStartDate));
   const [end, setEnd] = useState(() => readFilterMoment(filter.taskEndDate));
@@ -52,21 +54,23 @@ export function TaskFilterScreen({ arguments: filter }: ScreenProps<TaskFilterMo
     () => new TextEditingController(filter.taskOutlet?.outlet_name ?? ''),
   );
 
-  const chooseOutlet = async () => {
-    const buId = appBloc.state.userInfo?.user_bu?._id ?? null;
-    const result = await NavigationService.pushNamed<OutletItemModel[]>(
-      '/choose_outlet',
-      new ChooseOutletArgs(outlet ? [outlet] : [], buId, false),
-    );
-    if (!Array.isArray(result)) return;
-    setOutlet(null);
-    outletController.clear();
-    const first = result[0];
-    if (first) {
-      setOutlet(first);
-      outletController.text = outletFieldText(result);
-    }
-  };
+  // One picker per tap: a second tap while the picker is open opens nothing.
+  const chooseOutlet = () =>
+    guard(async () => {
+      const buId = appBloc.state.userInfo?.user_bu?._id ?? null;
+      const result = await NavigationService.pushNamed<OutletItemModel[]>(
+        '/choose_outlet',
+        new ChooseOutletArgs(outlet ? [outlet] : [], buId, false),
+      );
+      if (!Array.isArray(result)) return;
+      setOutlet(null);
+      outletController.clear();
+      const first = result[0];
+      if (first) {
+        setOutlet(first);
+        outletController.text = outletFieldText(result);
+      }
+    });
 
   const onFilter = () =>
     close(
@@ -122,14 +126,7 @@ export function TaskFilterScreen({ arguments: filter }: ScreenProps<TaskFilterMo
             <span className="task-filter__title" style={{ margin: 0 }}>
               {t('assign_to_me')}
             </span>
-            <button
-              type="button"
-              role="switch"
-              className="task-filter__switch"
-              aria-checked={assigneeToMe}
-              aria-label={t('assign_to_me')}
-              onClick={() => setAssigneeToMe((on) => !on)}
-            />
+            <AppSwitch value={assigneeToMe} label={t('assign_to_me')} onChanged={setAssigneeToMe} />
           </div>
         </div>
         <div className="task-filter__footer">

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReturnException } from '../../../../api_clients/custom_exception';
@@ -94,7 +94,7 @@ function openScreen(type: string, firstLoad: unknown[]) {
 
 /** The scored cards once every one of the last load is drawn. */
 const cards = () =>
-  vi.waitFor(
+  waitFor(
     () => {
       const all = screen.getAllByTestId('todo-sub-card');
       expect(all).toHaveLength(backend.lastLoad.length);
@@ -104,7 +104,7 @@ const cards = () =>
   );
 /** The checklist rows once every one of the last load is drawn. */
 const rows = () =>
-  vi.waitFor(
+  waitFor(
     () => {
       const all = screen.getAllByTestId('todo-checklist-row');
       expect(all).toHaveLength(backend.lastLoad.length);
@@ -195,11 +195,15 @@ describe('TaskTodoDetailScreen', { timeout: 60000 }, () => {
     ['a score above the maximum', 'sub_score', '11', 'check_out', 'sub_score_out_of_range'],
     ['a score that is no whole number', 'sub_score', '7.5', 'check_out', 'sub_score_out_of_range'],
     ['a maximum of letters', 'sub_max_score', 'abc', 'update', 'whole_number_from_zero'],
+    ['a score in the "0x" form', 'sub_score', '0x5', 'check_out', 'sub_score_out_of_range'],
+    ['a maximum in the "0x" form', 'sub_max_score', '0x8', 'update', 'whole_number_from_zero'],
   ])('scored: %s sends nothing and says why', async (_name, field, text, button, message) => {
     openScreen('FB-QA-Food-Hygiene', hygieneSubs(2));
     const user = userEvent.setup();
     const card = (await cards())[1]!;
-    await user.type(within(card).getByRole('textbox', { name: field }), text);
+    const box = within(card).getByRole('textbox', { name: field });
+    await user.clear(box);
+    await user.type(box, text);
     await user.click(within(card).getByRole('button', { name: button }));
     expect(backend.actions).toHaveLength(0);
     expect(backend.log).toContain(`dialog:${message}`);

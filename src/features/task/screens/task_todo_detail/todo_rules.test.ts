@@ -59,6 +59,16 @@ describe('scored card buttons', () => {
       { kind: 'refused', messageKey: wholeNumberKey },
     ],
     [
+      'update: "0x8" as maximum',
+      () => decideUpdate(stored, 'Sink', '0x8'),
+      { kind: 'refused', messageKey: wholeNumberKey },
+    ],
+    [
+      'update: " 12 " as maximum',
+      () => decideUpdate(stored, 'Sink', ' 12 '),
+      send({ sub_max_score: 12 }),
+    ],
+    [
       'update: a negative maximum',
       () => decideUpdate(stored, 'Sink', '-1'),
       { kind: 'refused', messageKey: wholeNumberKey },
@@ -78,6 +88,11 @@ describe('scored card buttons', () => {
     [
       'check_out: not a whole number',
       () => decideCheckout(stored, '7.5', 'Pass'),
+      { kind: 'refused', messageKey: scoreOutOfRangeKey },
+    ],
+    [
+      'check_out: "0x5" as score',
+      () => decideCheckout(stored, '0x5', 'Pass'),
       { kind: 'refused', messageKey: scoreOutOfRangeKey },
     ],
     [

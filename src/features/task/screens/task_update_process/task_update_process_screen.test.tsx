@@ -11,7 +11,10 @@ import { NavigationService } from '../../../../core/routes/navigation_service';
 import { TaskBloc } from '../../blocs/task/task_bloc';
 import { TaskUpdateProcessResult } from '../../blocs/task_detail/task_update_process_result';
 import { TaskDetailItemModel } from '../../data/models/task_detail_item_model';
+import { OutletItemModel } from '../../../../api_clients/data/models/outlet_item_model';
+import { UserInfoModel } from '../../../authentication/data/models/user_info_model';
 import { TaskUpdateProcessArgs } from './task_update_process_args';
+import { TaskUpdateProcessDraft, TaskUpdateProcessFormResult } from './task_update_process_draft';
 import { TaskUpdateProcessScreen } from './task_update_process_screen';
 
 vi.mock('lottie-web/build/player/lottie_light', () => {
@@ -21,7 +24,7 @@ vi.mock('../../../../utils/logger', () => ({ Logger: { d: vi.fn(), i: vi.fn(), e
 
 let closed: Promise<unknown>;
 
-function mount(json: Record<string, unknown>) {
+function mount(json: Record<string, unknown>, draft: TaskUpdateProcessDraft | null = null) {
   // The form closes with its result onto the page beneath it.
   closed = NavigationService.pushNamed('/task_update_process');
   const task = TaskDetailItemModel.fromJson({ _id: 't1', ...json });
@@ -29,7 +32,7 @@ function mount(json: Record<string, unknown>) {
     <>
       <BlocProvider type={AppBloc} value={new AppBloc({} as AuthenRepository)}>
         <TaskUpdateProcessScreen
-          arguments={new TaskUpdateProcessArgs(new TaskBloc({} as TaskRepository), task)}
+          arguments={new TaskUpdateProcessArgs(new TaskBloc({} as TaskRepository), task, draft)}
         />
       </BlocProvider>
       <DialogHost />
@@ -94,6 +97,53 @@ describe('TaskUpdateProcessScreen', () => {
     const body = (await confirm()).updateData();
     expect(body).toMatchObject({ task_site: 'o1', task_process: 100, task_member_list: [] });
     expect(body).not.toHaveProperty('review_at');
+  });
+
+  it('opens on the values it is handed instead of the task, and returns what was confirmed', async () => {
+    const draft = new TaskUpdateProcessDraft({
+      status: 'Cancel',
+      priority: 'Low',
+      cancelReason: 'Out of stock',
+      progress: 60,
+      members: [new UserInfoModel({ _id: 'u7', fullName: 'Pham D' })],
+      assignee: new UserInfoModel({ _id: 'u8', fullName: 'Vo E' }),
+      implementer: 'Night shift',
+      site: new OutletItemModel({ _id: 'o2', outlet_name: 'Kho 2' }),
+      siteText: '[Kho 2]',
+      reviewAt: new Date(2026, 4, 3, 9, 30),
+    });
+    mount(
+      {
+        task_type: 'FB-QA-Food-Hygiene',
+        task_status: 'InProcess',
+        task_process: 10,
+        task_assignee: { _id: 'u1', fullName: 'Le C' },
+        task_site: { _id: 'o1', outlet_name: 'Kho' },
+      },
+      draft,
+    );
+    expect(screen.getByRole('textbox', { name: 'Cancel reason' })).toHaveValue('Out of stock');
+    expect(screen.getByText('60/100')).toBeInTheDocument();
+    expect(screen.getByText('Pham D')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Implementer' })).toHaveValue('Night shift');
+    expect(screen.getByDisplayValue('Vo E')).toBeInTheDocument();
+    expect(screen.getByDisplayValue('[Kho 2]')).toBeInTheDocument();
+    expect(screen.getByText('03/05/2026 09:30')).toBeInTheDocument();
+
+    const result = await confirm();
+    expect(result).toBeInstanceOf(TaskUpdateProcessFormResult);
+    expect((result as TaskUpdateProcessFormResult).draft).toEqual(draft);
+    expect(result.updateData()).toEqual({
+      task_priority: 'Low',
+      task_status: 'Cancel',
+      task_cancel_reason: 'Out of stock',
+      task_process: 60,
+      task_member_list: ['u7'],
+      task_site: 'o2',
+      task_assignee: 'u8',
+      review_at: '2026-05-03 09:30',
+      task_implementer: 'Night shift',
+    });
   });
 
   it('shows the site field of a food-hygiene task', () => {

@@ -22,33 +22,20 @@ import { tr, useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import type { ScreenProps } from '../../../../core/routes/routes';
 import { AppColor, getColor } from '../../../../core/themes/colors';
-import { ApplicationTimezone } from '../../../../utils/app_timezone';
 import { StringUtils } from '../../../../utils/string_utils';
 import { useCloseOnce, useTapGuard } from '../../../../utils/tap_guard';
 import type { UserInfoModel } from '../../../authentication/data/models/user_info_model';
 import { ChooseOutletArgs } from '../../../authentication/screens/choose_outlet/choose_outlet_args';
 import { UserFilterModel } from '../../../user/data/models/user_filter_model';
 import { SelectUserArgs } from '../../../user/screens/select_user/select_user_args';
-import { TaskUpdateProcessResult } from '../../blocs/task_detail/task_update_process_result';
 import { referenceDataOf } from '../../components/task_reference';
-import type { TaskDetailItemModel } from '../../data/models/task_detail_item_model';
 import { TaskStatus, TaskTypeCode } from '../../data/models/task_value_sets';
 import type { TaskUpdateProcessArgs } from './task_update_process_args';
+import { TaskUpdateProcessDraft, TaskUpdateProcessFormResult } from './task_update_process_draft';
 import './task_update_process_screen.css';
 
 const sameText = (a: string, b: string): boolean => a === b;
 const ownText = (text: string): string => text;
-
-/** A review date the task carries, read as local time; an unreadable one starts unset. */
-export function initialReviewDate(task: TaskDetailItemModel | null): Date | null {
-  const text = task?.review_at;
-  if (!StringUtils.isNotNullAndEmpty(text)) return null;
-  try {
-    return ApplicationTimezone.parse(text);
-  } catch {
-    return null;
-  }
-}
 
 /** The outlets a picker returned, written as the read-only field shows them: "[A, B]". */
 export function outletListText(outlets: readonly OutletItemModel[]): string {
@@ -98,7 +85,8 @@ function PickerField({
 /**
  * "/task_update_process": the progress form of a task. It sends nothing
  * itself: after the user confirms, it closes (once) with a
- * `TaskUpdateProcessResult` for the task detail to send.
+ * `TaskUpdateProcessResult` for the task detail to send (with the values it
+ * was built from, which the form opens on again when that update fails).
  */
 export function TaskUpdateProcessScreen({
   arguments: args,
@@ -114,23 +102,23 @@ export function TaskUpdateProcessScreen({
   const close = useCloseOnce();
   const asking = useRef(false);
 
+  // The values of an update that failed when the detail hands them in, else the task's.
+  const [start] = useState(() => args.draft ?? TaskUpdateProcessDraft.fromTask(task));
   const [form] = useState(() => ({
-    cancelReason: new TextEditingController(task?.task_cancel_reason ?? ''),
-    assigneeName: new TextEditingController(task?.task_assignee?.fullName ?? ''),
-    siteName: new TextEditingController(task?.task_site?.outlet_name ?? ''),
-    implementer: new TextEditingController(task?.task_implementer ?? ''),
+    cancelReason: new TextEditingController(start.cancelReason),
+    assigneeName: new TextEditingController(start.assignee?.fullName ?? ''),
+    siteName: new TextEditingController(start.siteText),
+    implementer: new TextEditingController(start.implementer),
     statusExpansion: new ExpansionController(),
     priorityExpansion: new ExpansionController(),
   }));
-  const [status, setStatus] = useState<string | null>(task?.task_status ?? null);
-  const [priority, setPriority] = useState<string | null>(task?.task_priority ?? null);
-  const [progress, setProgress] = useState(() => clampProcess(task?.task_process ?? 0));
-  const [members, setMembers] = useState<readonly UserInfoModel[]>(() => [
-    ...(task?.task_member_list ?? []),
-  ]);
-  const [assignee, setAssignee] = useState<UserInfoModel | null>(task?.task_assignee ?? null);
-  const [site, setSite] = useState<OutletItemModel | null>(task?.task_site ?? null);
-  const [reviewAt, setReviewAt] = useState<Date | null>(() => initialReviewDate(task));
+  const [status, setStatus] = useState<string | null>(start.status);
+  const [priority, setPriority] = useState<string | null>(start.priority);
+  const [progress, setProgress] = useState(() => clampProcess(start.progress));
+  const [members, setMembers] = useState<readonly UserInfoModel[]>(start.members);
+  const [assignee, setAssignee] = useState<UserInfoModel | null>(start.assignee);
+  const [site, setSite] = useState<OutletItemModel | null>(start.site);
+  const [reviewAt, setReviewAt] = useState<Date | null>(start.reviewAt);
 
   const userFilter = () =>
     new UserFilterModel({ userOutlet: task?.task_outlet ?? null, page: 1, items: 20 });
@@ -189,17 +177,20 @@ export function TaskUpdateProcessScreen({
       );
       if (!confirmed) return;
       close(
-        new TaskUpdateProcessResult({
-          taskPriority: priority,
-          taskStatus: status,
-          taskCancelReason: form.cancelReason.text,
-          taskAssignee: assignee?._id ?? null,
-          taskProcess: progress,
-          taskMemberList: members.map((member) => member._id ?? ''),
-          taskSite: site?._id ?? null,
-          reviewAt,
-          taskImplementer: form.implementer.text,
-        }),
+        new TaskUpdateProcessFormResult(
+          new TaskUpdateProcessDraft({
+            status,
+            priority,
+            cancelReason: form.cancelReason.text,
+            progress,
+            members,
+            assignee,
+            implementer: form.implementer.text,
+            site,
+            siteText: form.siteName.text,
+            reviewAt,
+          }),
+        ),
       );
     } finally {
       asking.current = false;

@@ -7,6 +7,7 @@ import { MainLoading } from '../../../../components/kestrin_loading_widget';
 import { LoadMore } from '../../../../components/load_more/load_more';
 import { SearchField } from '../../../../components/search_field/search_field';
 import { MyAppStatus } from '../../../../core/constants/app_status';
+import { useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import type { ScreenProps } from '../../../../core/routes/routes';
 import type { UserInfoModel } from '../../../authentication/data/models/user_info_model';
@@ -41,6 +42,7 @@ export function SelectUserScreen({ arguments: args }: ScreenProps<SelectUserArgs
 }
 
 function SelectUserContainerScreen({ args }: { args: SelectUserArgs }) {
+  const t = useTr();
   const selectUserBloc = useBloc(SelectUserBloc);
   const state = useBlocState(selectUserBloc);
   // A copy: the caller's list is never changed.
@@ -80,7 +82,7 @@ function SelectUserContainerScreen({ args }: { args: SelectUserArgs }) {
             return Promise.resolve(true);
           }}
           child={{
-            label: 'users',
+            label: t('choose_user'),
             padding: '0 16px',
             itemCount: state.userList.length,
             itemBuilder: (index) => {

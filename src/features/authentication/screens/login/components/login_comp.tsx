@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBloc } from '../../../../../bloc';
+import { useBloc, useBlocState } from '../../../../../bloc';
 import { AppBloc } from '../../../../../blocs/app/app_bloc';
 import { GetAuthenticatedUserDetailEvent } from '../../../../../blocs/app/app_event';
 import { BtnGradientPrimary } from '../../../../../components/button/btn_gradient';
@@ -15,6 +15,7 @@ import { AppColor, getColor } from '../../../../../core/themes/colors';
 import { Logger } from '../../../../../utils/logger';
 import { SignInBloc } from '../../../blocs/sign_in/sign_in_bloc';
 import { UserSignInSubmitEvent } from '../../../blocs/sign_in/sign_in_event';
+import { UserSignInLoading } from '../../../blocs/sign_in/sign_in_state';
 import { ForgotPassword } from './forgot_pass';
 
 const TAG = 'LoginComp';
@@ -40,6 +41,9 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
   const form = useAppForm();
   const signInBloc = useBloc(SignInBloc);
   const appBloc = useBloc(AppBloc);
+  // While a sign-in runs, the loading overlay's animation lies over the button:
+  // the label makes way for it.
+  const signingIn = useBlocState(signInBloc) instanceof UserSignInLoading;
   const [phoneController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
   const saved = useRef({ phone: '', password: '' });
@@ -128,6 +132,7 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
             text={t('sign_in')}
             height={49}
             isLoading={false}
+            labelHidden={signingIn}
             onPressed={onPressToLogin}
           />
         </div>

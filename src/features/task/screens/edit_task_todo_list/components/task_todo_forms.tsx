@@ -53,7 +53,11 @@ export function TaskHygieneTodoComp(props: TaskTodoFormProps) {
   return (
     <TodoFormFrame nameController={props.nameController} onAddSubItem={props.onAddSubItem}>
       {props.subItems.map((entry, index) => (
-        <SwipeDeleteRow key={entry.key} onDelete={() => props.onDeleteSubItem(index)}>
+        <SwipeDeleteRow
+          key={entry.key}
+          className="task-form-band-row"
+          onDelete={() => props.onDeleteSubItem(index)}
+        >
           <HygieneTaskTodoSubItemComp
             position={index}
             onNameChange={(text) => props.onSubTodoNameChange(text, index)}
@@ -70,7 +74,11 @@ export function TaskChecklistTodoComp(props: TaskTodoFormProps) {
   return (
     <TodoFormFrame nameController={props.nameController} onAddSubItem={props.onAddSubItem}>
       {props.subItems.map((entry, index) => (
-        <SwipeDeleteRow key={entry.key} onDelete={() => props.onDeleteSubItem(index)}>
+        <SwipeDeleteRow
+          key={entry.key}
+          className="task-form-band-row"
+          onDelete={() => props.onDeleteSubItem(index)}
+        >
           <ChecklistTaskTodoSubItemComp
             position={index}
             onNameChange={(text) => props.onSubTodoNameChange(text, index)}

@@ -1,0 +1,223 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seedStore } from '../fixture_server/seed';
+import { enUS } from '../src/core/language/en_US';
+import { viVN } from '../src/core/language/vi_VN';
+import { appUrl, control, launchBrowser, newPhonePage, pageErrorsOf, PASSWORD } from './browser';
+import { clippedTexts } from './text_ink';
+
+// In each language, screen by screen: every accessible name is a text of that
+// language (no raw key, nothing of the other table), the date and time pickers
+// speak it, and no text (names with stacked Vietnamese marks above all) is cut
+// by the box that holds it.
+
+type Language = 'vi' | 'en';
+const tables: Record<Language, Readonly<Record<string, string>>> = { vi: viVN(), en: enUS };
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+  ]);
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await control('reset');
+  ({ context, page } = await newPhonePage(browser));
+  await context.grantPermissions(['notifications', 'camera'], {
+    origin: new URL(appUrl).origin,
+  });
+  await page.goto(appUrl);
+});
+
+afterEach(async () => {
+  expect(pageErrorsOf(page)).toEqual([]);
+  await context.close();
+});
+
+/** The texts of the other table that this one does not also use. */
+function foreignTexts(language: Language): Set<string> {
+  const own = new Set(Object.values(tables[language]));
+  const other = tables[language === 'vi' ? 'en' : 'vi'];
+  return new Set(Object.values(other).filter((text) => !own.has(text)));
+}
+
+/** Every text of the seeded data: shown as the back-end sends it, in no language of the app's. */
+function seededTexts(): Set<string> {
+  const texts = new Set<string>();
+  const visit = (value: unknown): void => {
+    if (typeof value === 'string') texts.add(value.trim());
+    else if (Array.isArray(value)) value.forEach(visit);
+    else if (value !== null && typeof value === 'object') Object.values(value).forEach(visit);
+  };
+  visit(seedStore());
+  return texts;
+}
+const dataTexts = seededTexts();
+
+/** Every accessible name the page exposes now (hidden pages and inert layers excluded). */
+async function accessibleNames(): Promise<string[]> {
+  const cdp = await context.newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => String(node.name?.value ?? '').trim())
+      .filter((name) => name !== '');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The names on screen that are a raw key or a text of the other language. */
+async function wrongNames(language: Language): Promise<string[]> {
+  const own = tables[language];
+  const foreign = foreignTexts(language);
+  return (await accessibleNames()).filter(
+    (name) =>
+      (name in own && own[name] !== name) ||
+      /^[a-z]+(_[a-z0-9]+)+$/.test(name) ||
+      (foreign.has(name) && !dataTexts.has(name)),
+  );
+}
+
+/** The screen now shows only texts of the language, none of them cut. */
+async function expectScreenRight(language: Language, where: string): Promise<void> {
+  expect(await wrongNames(language), where).toEqual([]);
+  expect(await clippedTexts(page), where).toEqual([]);
+}
+
+const top = (): Locator => page.locator('.nav-page:not([hidden])').last();
+const dialog = (): Locator => page.getByRole('dialog').last();
+
+async function signIn(userName: string, tr: (key: string) => string): Promise<void> {
+  await page.getByTestId('login-form').waitFor();
+  await page.locator('#login-user-name').fill(userName);
+  await page.locator('#login-password').fill(PASSWORD);
+  await page.getByRole('button', { name: tr('sign_in') }).click();
+}
+
+describe.each(['vi', 'en'] as const)('in %s', (language) => {
+  const tr = (key: string): string => tables[language][key] ?? key;
+
+  it(
+    'every screen names its controls in the language, its pickers speak it, and no text is cut',
+    { timeout: 240_000 },
+    async () => {
+      const vi = tables.vi;
+      await signIn('staff', (key) => vi[key] ?? key);
+      await page.getByTestId('main-screen').waitFor();
+
+      // The language chooser, with its check mark; English is chosen here.
+      await page.getByRole('tab', { name: vi['settings'] }).click();
+      await page.getByRole('button', { name: vi['change_language'] }).click();
+      await dialog().getByRole('img').waitFor();
+      expect(await wrongNames('vi'), 'language chooser').toEqual([]);
+      if (language === 'en') {
+        await dialog()
+          .getByRole('button', { name: /English/ })
+          .click();
+      }
+      await dialog()
+        .getByRole('button', { name: tr('btn_ok') })
+        .click();
+      await dialog().waitFor({ state: 'detached' });
+      const settings = page.getByTestId('settings-screen');
+      await settings.getByText(tr('general_setting'), { exact: true }).waitFor();
+      await settings.getByTestId('name-card').waitFor();
+      await expectScreenRight(language, 'settings');
+
+      // Home, then the inbox while its list is on its way.
+      await page.getByRole('tab', { name: tr('home') }).click();
+      await page.getByTestId('home-user-name').waitFor();
+      await page.locator('[data-testid="home-card"]').first().waitFor();
+      await expectScreenRight(language, 'home');
+      await control('fault', { path: '/notification/get-all', delayMs: 1500 });
+      await page.getByRole('button', { name: tr('noti'), exact: true }).click();
+      const inbox = page.getByTestId('noti-list-screen');
+      await inbox.getByTestId('main-loading').waitFor();
+      expect(await wrongNames(language), 'inbox loading').toEqual([]);
+      await inbox.getByTestId('noti-item').first().waitFor();
+      await expectScreenRight(language, 'inbox');
+      await inbox.getByRole('button', { name: tr('back') }).click();
+
+      // The task list with a search typed, a task's detail with its menu open.
+      await page.getByRole('tab', { name: tr('task') }).click();
+      const tasks = page.getByTestId('task-screen');
+      await tasks.getByTestId('task-item').first().waitFor();
+      await tasks.getByRole('textbox', { name: tr('enter_finding_info') }).fill('Kiểm tra');
+      await tasks.getByRole('button', { name: tr('clear_search') }).waitFor();
+      await expectScreenRight(language, 'task list');
+      await tasks.getByTestId('task-item').first().click();
+      const detail = page.getByTestId('task-detail-screen');
+      await detail.and(page.locator('[data-status="success"]')).waitFor();
+      await detail.getByRole('button', { name: tr('menu') }).click();
+      await detail.getByRole('menu').waitFor();
+      await expectScreenRight(language, 'task detail');
+      await detail.getByRole('button', { name: tr('menu') }).click();
+      await detail.getByRole('button', { name: tr('back') }).click();
+
+      // The date and time pickers of the create form.
+      await tasks.getByRole('button', { name: tr('create_new_task') }).click();
+      await top().locator('[aria-haspopup="dialog"]').first().click();
+      const datePicker = page.getByRole('dialog', { name: tr('select_date') });
+      await datePicker.getByText(tr('select_date').toLocaleUpperCase(language)).waitFor();
+      const month = (await datePicker.getByRole('grid').getAttribute('aria-label')) ?? '';
+      expect(month).toMatch(
+        language === 'vi' ? /^tháng \d{1,2} năm \d{4}$/ : /^[A-Z][a-z]+ \d{4}$/,
+      );
+      await datePicker.getByRole('button', { name: tr('next_month') }).waitFor();
+      await expectScreenRight(language, 'date picker');
+      await datePicker.getByRole('button', { name: tr('btn_ok') }).click();
+      const timePicker = page.getByRole('dialog', { name: tr('select_time') });
+      await timePicker.getByRole('spinbutton', { name: tr('hour') }).waitFor();
+      await expectScreenRight(language, 'time picker');
+      await timePicker.getByRole('button', { name: tr('btn_cancel') }).click();
+      await timePicker.waitFor({ state: 'detached' });
+      await top()
+        .getByRole('button', { name: tr('back') })
+        .click();
+
+      // Signed out, the camera step of an account that must set its avatar.
+      await page.getByRole('tab', { name: tr('settings') }).click();
+      await page.getByText(tr('logout'), { exact: true }).click();
+      await dialog()
+        .getByRole('button', { name: tr('btn_yes') })
+        .click();
+      await signIn('newavatar', tr);
+      await dialog()
+        .getByRole('button', { name: tr('btn_ok') })
+        .click();
+      const camera = page.getByTestId('update-avatar-screen');
+      const shutter = camera.getByRole('button', { name: tr('take_photo') });
+      await expect.poll(() => shutter.isEnabled(), { timeout: 15_000 }).toBe(true);
+      await shutter.click();
+      await camera
+        .getByRole('button', { name: tr('last_photo') })
+        .locator('img')
+        .waitFor();
+      await camera.getByRole('radiogroup', { name: tr('photo_filters') }).waitFor();
+      await expectScreenRight(language, 'avatar camera');
+
+      // Every text style with the seeded names in capitals, and words with stacked marks.
+      const names = seedStore().users.map((user) => user.fullName);
+      const query = [...names, 'NGUYỄN', 'Ỷ', 'Ữ', 'Ỵ']
+        .map((text) => `text=${encodeURIComponent(text)}`)
+        .join('&');
+      await page.goto(`${appUrl}#/dev/text_styles?${query}`);
+      await page.reload();
+      const styles = page.getByTestId('text-styles-page');
+      await styles.waitFor();
+      expect(await styles.locator('[data-text-style]').count()).toBe(20);
+      expect(await clippedTexts(page), 'text styles').toEqual([]);
+    },
+  );
+});
