@@ -138,6 +138,15 @@ const timer = `
 
 const top = (page: Page): Locator => page.locator('.nav-page:not([hidden])').last();
 const tab = (page: Page, key: string) => page.getByRole('tab', { name: t(key) });
+/**
+ * An icon button's accessible name: its text in the chosen language, or the
+ * English word or bare key that builds before the translated names gave it,
+ * so that `--compare` can time such a build too.
+ */
+const named = (key: string, bare: string): RegExp => {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^(${escape(t(key))}|${escape(bare)})$`);
+};
 const button = (page: Page, key: string) =>
   top(page).getByRole('button', { name: t(key), exact: true });
 
@@ -161,7 +170,9 @@ async function openTask(page: Page, todo: SeededTodo): Promise<void> {
   await top(page)
     .getByRole('textbox', { name: t('enter_finding_info') })
     .fill(todo.taskName);
-  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: named('search', 'Search') })
+    .click();
   await through(
     page,
     top(page).locator(`[data-testid="task-item"][data-task-id="${todo.taskId}"]`),
@@ -213,7 +224,7 @@ async function openUserFilter(page: Page): Promise<void> {
   await openSelectUser(page);
   await through(
     page,
-    top(page).getByRole('button', { name: 'filter' }),
+    top(page).getByRole('button', { name: named('btn_filter', 'filter') }),
     '[data-testid="select-user-filter-screen"]',
   );
 }
@@ -242,7 +253,9 @@ async function openCardList(page: Page): Promise<void> {
 }
 
 async function askToClone(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'menu' }).click();
+  await top(page)
+    .getByRole('button', { name: named('menu', 'menu') })
+    .click();
   await top(page)
     .getByRole('menuitem', { name: t('clone_task') })
     .click();
@@ -357,13 +370,13 @@ const openings: readonly Opening[] = [
     route: '/choose_task_filter',
     user: 'staff',
     from: (page) => onTab(page, 'task', 'task-screen'),
-    tap: (page) => top(page).getByRole('button', { name: 'filter' }),
+    tap: (page) => top(page).getByRole('button', { name: named('btn_filter', 'filter') }),
   },
   {
     route: '/create_task',
     user: 'staff',
     from: (page) => onTab(page, 'task', 'task-screen'),
-    tap: (page) => top(page).getByRole('button', { name: 'create_task' }),
+    tap: (page) => top(page).getByRole('button', { name: named('create_new_task', 'create_task') }),
   },
   {
     route: '/task_todo_list',
@@ -398,7 +411,7 @@ const openings: readonly Opening[] = [
     route: '/edit_task',
     user: 'staff',
     from: (page) => openTask(page, longHygieneTodo),
-    tap: (page) => top(page).getByRole('button', { name: 'edit', exact: true }),
+    tap: (page) => top(page).getByRole('button', { name: named('edit_task', 'edit') }),
   },
   {
     route: '/clone_task',
@@ -421,7 +434,7 @@ const openings: readonly Opening[] = [
     route: '/select_user_filter',
     user: 'staff',
     from: openSelectUser,
-    tap: (page) => top(page).getByRole('button', { name: 'filter' }),
+    tap: (page) => top(page).getByRole('button', { name: named('btn_filter', 'filter') }),
   },
   {
     route: '/choose_group',
@@ -444,7 +457,7 @@ const openings: readonly Opening[] = [
       onTab(page, 'task', 'task-screen').then(() =>
         through(
           page,
-          top(page).getByRole('button', { name: 'filter' }),
+          top(page).getByRole('button', { name: named('btn_filter', 'filter') }),
           '[data-testid="task-filter-screen"]',
         ),
       ),
