@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { createAnalytics, type AnalyticsPort } from './analytics';
 import { createApp, type AppPort } from './app';
-import { createCamera, type CameraPort } from './camera';
+import type { CameraPort } from './camera';
+import { hasMediaDevices } from './camera_support';
 import { createAppUpdate, type AppUpdatePort } from './app_update';
 import { createCrash, type CrashPort } from './crash';
 import { createDevice, type DevicePort } from './device';
@@ -47,9 +48,9 @@ export interface Platform {
 
 /**
  * How each port is made; each factory picks the Android or the browser
- * implementation. A port is made on first use and kept. The file, share,
- * gallery and toast ports serve screens only: their code loads on their
- * first call, not with start-up.
+ * implementation. A port is made on first use and kept. The camera, file,
+ * share, gallery and toast ports serve screens only: their code loads on
+ * their first call, not with start-up.
  */
 const factories: { [K in keyof Platform]: () => Platform[K] } = {
   preferences: createPreferences,
@@ -66,7 +67,13 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   crash: createCrash,
   appUpdate: createAppUpdate,
   settingsPage: createSettingsPage,
-  camera: createCamera,
+  camera: () => ({
+    canPreview: hasMediaDevices,
+    ...deferredPort<Omit<CameraPort, 'canPreview'>>(
+      () => import('./camera').then((m) => m.createCamera()),
+      { openFrontCamera: true, takePhotoWithSystemCamera: true },
+    ),
+  }),
   files: () =>
     deferredPort<FilesPort>(() => import('./files').then((m) => m.createFiles()), {
       write: true,
