@@ -67,17 +67,29 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-/** Records when the root view first paints and when the login form can take input. */
+/** What the probe prints once both marks are taken. */
+const STARTUP_DONE = '__startup_done';
+
+/**
+ * Records when the root view first paints and when the login form can take
+ * input, and says so on the console: the benchmark waits for that line, so
+ * nothing of its own (no polling, no injected helper script) runs in the page
+ * while it starts.
+ */
 const probe = `
   (() => {
     const marks = (window.__startup = {});
+    const seen = {};
+    const done = () => { if (marks.root !== undefined && marks.login !== undefined) console.debug('${STARTUP_DONE}'); };
     const check = () => {
-      if (!marks.root && document.querySelector('[data-testid="root-view"]')) {
-        requestAnimationFrame(() => { marks.root = performance.now(); });
+      if (!seen.root && document.querySelector('[data-testid="root-view"]')) {
+        seen.root = true;
+        requestAnimationFrame(() => { marks.root = performance.now(); done(); });
       }
       const input = document.querySelector('form[data-testid="login-form"] input');
-      if (!marks.login && input && !input.disabled) {
-        requestAnimationFrame(() => { marks.login = performance.now(); });
+      if (!seen.login && input && !input.disabled) {
+        seen.login = true;
+        requestAnimationFrame(() => { marks.login = performance.now(); done(); });
       }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
@@ -98,15 +110,12 @@ export async function measure(
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(probe);
+  const started = page.waitForEvent('console', {
+    predicate: (message) => message.text() === STARTUP_DONE,
+    timeout: 60000,
+  });
   await page.goto(url);
-  await page.waitForFunction(
-    () => {
-      const m = (window as unknown as { __startup: { root?: number; login?: number } }).__startup;
-      return m.root !== undefined && m.login !== undefined;
-    },
-    undefined,
-    { timeout: 60000 },
-  );
+  await started;
   const result = await page.evaluate(
     () => (window as unknown as { __startup: { root: number; login: number } }).__startup,
   );

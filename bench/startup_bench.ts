@@ -22,6 +22,7 @@ import {
   root,
   measure,
   ratioRow,
+  limitRow,
   writeRows,
 } from './bench_util';
 
@@ -130,6 +131,7 @@ async function main(): Promise<void> {
         1.5,
       ),
       ratioRow(bench, 'initial JS, gzipped', 'KB', appSizes.jsGz / 1024, blankSizes.jsGz / 1024),
+      limitRow(bench, 'initial JS before the login form, gzipped', 'KB', appSizes.jsGz / 1024, 150),
     ]);
   } finally {
     await browser.close();

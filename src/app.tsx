@@ -14,7 +14,6 @@ import { reportUncaughtError } from './core/firebase/uncaught_error';
 import type { LanguageModel } from './core/language/language_model';
 import { LocalizationService, tr } from './core/language/localization_service';
 import { NavigationService, ROOT_ROUTE } from './core/routes/navigation_service';
-import { buildRoute } from './core/routes/routes';
 import { installTestNavigationHook } from './core/routes/test_navigation_hook';
 import { AppTheme } from './core/themes/app_theme';
 import { AuthenticationBloc } from './features/authentication/blocs/auth/authentication_bloc';
@@ -28,9 +27,9 @@ import { LoginScreen } from './features/authentication/screens/login/login_scree
 import { MainBloc } from './features/main/bloc/main_bloc';
 import { AppUpdatePrompt } from './features/main/components/app_update_prompt';
 import { useSessionExpiry } from './features/main/hooks/use_session_expiry';
-import { NotificationBloc } from './features/notification/blocs/notification/notification_bloc';
+import { notificationBlocKey } from './features/notification/blocs/notification/notification_bloc_key';
 import { SplashScreen } from './features/splash/screens/splash_screen';
-import { TaskBloc } from './features/task/blocs/task/task_bloc';
+import { taskBlocKey } from './features/task/blocs/task/task_bloc_key';
 import { bindBrowserHistory } from './navigation/browser_history';
 import { NavigatorHost } from './navigation/navigator_host';
 import { platform } from './platform';
@@ -56,13 +55,48 @@ function PageErrorView(): ReactNode {
 const loadMainScreen = () => import('./features/main/main_screen');
 const MainScreen = lazy(() => loadMainScreen().then((m) => ({ default: m.MainScreen })));
 
-/** After the shell's first paint, the main screen's code is fetched when the browser is idle. */
-function usePrefetchMainScreen(): void {
+/**
+ * The pages of pushed routes (the route table, the screens' frames) are not
+ * needed for the first screen either; they load once the root view shows its
+ * screen, or with the first push before that.
+ */
+type RouteHost = typeof import('./core/routes/route_host');
+let routeHost: RouteHost | undefined;
+let routeHostLoad: Promise<RouteHost> | undefined;
+
+function loadRouteHost(): Promise<RouteHost> {
+  routeHostLoad ??= import('./core/routes/route_host').then(
+    (host) => (routeHost = host),
+    (error: unknown) => {
+      routeHostLoad = undefined;
+      throw error;
+    },
+  );
+  return routeHostLoad;
+}
+
+/** Routes the login screen can open; their code loads while it waits for the user. */
+const loginRoutes = ['/develop', '/new_password', '/update_avatar', '/preview_image'];
+
+/**
+ * Once the login or main screen is shown, what comes next loads when the
+ * browser is idle: the route pages and, on the login screen, the main screen
+ * and the routes that screen can open. Nothing of it runs before the first
+ * screen is drawn.
+ */
+function usePrefetchAfterFirstScreen(kind: RootViewKind): void {
   useEffect(() => {
+    if (kind === 'splash') return undefined;
     const prefetch = (): void => {
-      loadMainScreen().catch((error: unknown) =>
-        Logger.d(TAG, `main screen prefetch failed: ${String(error)}`),
-      );
+      const logFailure = (what: string) => (error: unknown) =>
+        Logger.d(TAG, `${what} prefetch failed: ${String(error)}`);
+      const host = loadRouteHost();
+      if (kind !== 'login') {
+        host.catch(logFailure('route pages'));
+        return;
+      }
+      loadMainScreen().catch(logFailure('main screen'));
+      host.then((h) => h.prefetchRoutes(loginRoutes)).catch(logFailure('route pages'));
     };
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(prefetch, { timeout: 3000 });
@@ -70,7 +104,7 @@ function usePrefetchMainScreen(): void {
     }
     const timer = setTimeout(prefetch, 500);
     return () => clearTimeout(timer);
-  }, []);
+  }, [kind]);
 }
 
 /** Which screen the root view shows for an authentication state. */
@@ -86,6 +120,7 @@ export function rootViewKindOf(state: unknown): RootViewKind {
 export function RootView(): ReactNode {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const kind = rootViewKindOf(useBlocState(authenticationBloc));
+  usePrefetchAfterFirstScreen(kind);
   return (
     <div data-testid="root-view" data-view={kind} className="root-view">
       {kind === 'main' && (
@@ -102,7 +137,16 @@ export function RootView(): ReactNode {
 
 /** Resolves a route name: "/" is the root view, every other name the route table. */
 export function resolveAppRoute(name: string, args: unknown): ReactNode {
-  return name === ROOT_ROUTE ? <RootView /> : buildRoute(name, args);
+  if (name === ROOT_ROUTE) return <RootView />;
+  if (routeHost) return routeHost.buildPage(name, args);
+  // Pushed before the route pages have loaded: the page is built once they are there.
+  const Deferred = lazy(() =>
+    loadRouteHost().then((host) => {
+      const page = host.buildPage(name, args);
+      return { default: () => page };
+    }),
+  );
+  return <Deferred />;
 }
 
 /**
@@ -201,7 +245,6 @@ export function MyApp({ language }: { language: LanguageModel }): ReactNode {
   useTimeInApp(appBloc);
   usePushPermissionPrompt();
   useSystemBack();
-  usePrefetchMainScreen();
 
   return (
     <EasyLoadingHost>
@@ -224,8 +267,8 @@ function NotificationHolder({ children }: { children: ReactNode }): ReactNode {
   const authenticationBloc = useBloc(AuthenticationBloc);
   return (
     <BlocProvider
-      type={NotificationBloc}
-      create={() => new NotificationBloc(undefined, authenticationBloc)}
+      type={notificationBlocKey}
+      create={(NotificationBloc) => new NotificationBloc(undefined, authenticationBloc)}
     >
       {children}
     </BlocProvider>
@@ -277,7 +320,7 @@ function RootHolders({ children }: { children: ReactNode }): ReactNode {
         ),
         (child) => <NotificationHolder>{child}</NotificationHolder>,
         (child) => (
-          <BlocProvider type={TaskBloc} create={() => new TaskBloc()}>
+          <BlocProvider type={taskBlocKey} create={(TaskBloc) => new TaskBloc()}>
             {child}
           </BlocProvider>
         ),

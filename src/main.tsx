@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { DioProvider } from './api_clients/dio_provider';
 import { Bloc } from './bloc';
@@ -84,7 +85,10 @@ async function startApp(root: Root): Promise<void> {
     .then(() => DeviceInfo.loadDeviceInfo())
     .catch((error: unknown) => Logger.d('main()', `loadDeviceInfo failed: ${String(error)}`));
   const { MyApp } = await shell;
-  root.render(MyApp.runWidget(language));
+  // The shell is built and its effects run in this task: the holders' first
+  // answers that arrive before the next frame (a session restored at once)
+  // are drawn in that frame, not one frame later.
+  flushSync(() => root.render(MyApp.runWidget(language)));
 }
 
 async function main(): Promise<void> {

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
-import { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from './react';
+import { BlocBuilder, BlocListener, BlocProvider, HolderKey, useBloc, useBlocState } from './react';
 
 class Set {
   constructor(readonly value: number) {}
@@ -73,6 +73,42 @@ describe('BlocProvider', () => {
     expect(owned.length).toBeGreaterThan(0);
     expect(owned.at(-1)!.isClosed).toBe(true);
     expect(outside.isClosed).toBe(false);
+  });
+
+  it('provides a holder by key, created once from the class its first reader names', () => {
+    const key = new HolderKey<typeof KeyedBloc>('KeyedBloc');
+    class KeyedBloc extends Bloc<Set, number> {
+      static readonly holderKey = key;
+      constructor(readonly started: number) {
+        super(started);
+        this.on(Set, (e, emit) => emit(e.value));
+      }
+    }
+    const create = vi.fn((Type: typeof KeyedBloc) => new Type(7));
+    const seen: KeyedBloc[] = [];
+    function Reader({ id }: { id: string }) {
+      const bloc = useBloc(KeyedBloc);
+      seen.push(bloc);
+      return <span data-testid={id}>{useBlocState(bloc)}</span>;
+    }
+    render(
+      <BlocProvider type={key} create={create}>
+        <div data-testid="untouched" />
+      </BlocProvider>,
+    );
+    expect(create).not.toHaveBeenCalled();
+    render(
+      <BlocProvider type={key} create={create}>
+        <Reader id="first" />
+        <Reader id="second" />
+      </BlocProvider>,
+    );
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledWith(KeyedBloc);
+    expect(screen.getByTestId('first').textContent).toBe('7');
+    expect(seen.every((bloc) => bloc === seen[0])).toBe(true);
+    act(() => seen[0]!.add(new Set(9)));
+    expect(screen.getByTestId('second').textContent).toBe('9');
   });
 
   it('fails clearly when nothing is provided', () => {

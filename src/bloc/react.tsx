@@ -16,12 +16,27 @@ export type BlocType<B extends AnyBloc> = abstract new (...args: any[]) => B;
 
 type StateOf<B> = B extends { readonly state: infer S } ? S : never;
 
+/**
+ * Stands for a holder class in a provider that must not load the class's code:
+ * the class names its key in a static `holderKey`, and the provider creates
+ * the holder from the class that its first reader passes to `useBloc`. Only
+ * code that has the class at hand can read such a holder, so the holder's
+ * code loads with its first reader instead of with the provider.
+ */
+export class HolderKey<C extends BlocType<AnyBloc>> {
+  declare private readonly holderClass?: C;
+  constructor(readonly name: string) {}
+}
+
+/** A holder class that can be provided through its key. */
+type KeyedBlocType = BlocType<AnyBloc> & { readonly holderKey?: HolderKey<BlocType<AnyBloc>> };
+
 /** One provided holder: created at once, or on first read when lazy. */
 class ProvidedBloc<B extends AnyBloc> {
   private instance: B | undefined;
-  constructor(private readonly create: () => B) {}
-  get(): B {
-    if (!this.instance) this.instance = this.create();
+  constructor(private readonly create: (type: BlocType<B>) => B) {}
+  get(type: BlocType<B>): B {
+    if (!this.instance) this.instance = this.create(type);
     return this.instance;
   }
   get created(): B | undefined {
@@ -29,14 +44,21 @@ class ProvidedBloc<B extends AnyBloc> {
   }
 }
 
-type Scope = ReadonlyMap<BlocType<AnyBloc>, ProvidedBloc<AnyBloc>>;
+type ScopeKey = BlocType<AnyBloc> | HolderKey<BlocType<AnyBloc>>;
+type Scope = ReadonlyMap<ScopeKey, ProvidedBloc<AnyBloc>>;
 const BlocScope = createContext<Scope>(new Map());
 
-export type BlocProviderProps<B extends AnyBloc> = {
-  type: BlocType<B>;
+/** The provided holder for a class: under the class itself, else under its key. */
+function findProvided(scope: Scope, type: BlocType<AnyBloc>): ProvidedBloc<AnyBloc> | undefined {
+  const key = (type as KeyedBlocType).holderKey;
+  return scope.get(type) ?? (key ? scope.get(key) : undefined);
+}
+
+export type BlocProviderProps<B extends AnyBloc, C extends BlocType<B> = BlocType<B>> = {
   children?: ReactNode;
 } & (
   | {
+      type: BlocType<B>;
       /** Builds the holder; it is closed when the provider unmounts. */
       create: () => B;
       /** Defer creation to the first read (default true). */
@@ -44,15 +66,26 @@ export type BlocProviderProps<B extends AnyBloc> = {
       value?: never;
     }
   | {
+      type: BlocType<B>;
       /** A holder owned elsewhere: it is not closed by this provider. */
       value: B;
       create?: never;
       lazy?: never;
     }
+  | {
+      /** The key of a class whose code loads later; created on first read. */
+      type: HolderKey<C>;
+      /** Builds the holder from the class its first reader asks for. */
+      create: (type: C) => B;
+      lazy?: never;
+      value?: never;
+    }
 );
 
-/** Makes a state holder available to the subtree under its class. */
-export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactNode {
+/** Makes a state holder available to the subtree under its class (or its key). */
+export function BlocProvider<B extends AnyBloc, C extends BlocType<B> = BlocType<B>>(
+  props: BlocProviderProps<B, C>,
+): ReactNode {
   const parent = useContext(BlocScope);
   const { type, children } = props;
   const create = props.create;
@@ -60,13 +93,17 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   const lazy = props.lazy ?? true;
 
   const [provided] = useState(
-    () => new ProvidedBloc<B>(value !== undefined ? () => value : (create as () => B)),
+    () =>
+      new ProvidedBloc<B>(
+        value !== undefined ? () => value : (create as unknown as (type: BlocType<B>) => B),
+      ),
   );
-  if (value === undefined && !lazy) provided.get();
+  if (value === undefined && !lazy && !(type instanceof HolderKey))
+    provided.get(type as BlocType<B>);
 
   const [scope] = useState<Scope>(() => {
     const next = new Map(parent);
-    next.set(type, provided as ProvidedBloc<AnyBloc>);
+    next.set(type as ScopeKey, provided as unknown as ProvidedBloc<AnyBloc>);
     return next;
   });
 
@@ -99,14 +136,14 @@ export function MultiBlocProvider({ providers, children }: MultiBlocProviderProp
 /** The nearest provided holder of the given class. */
 export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
   const scope = useContext(BlocScope);
-  const provided = scope.get(type as BlocType<AnyBloc>);
+  const provided = findProvided(scope, type as BlocType<AnyBloc>);
   if (!provided) throw new Error(`No ${type.name} provided above this component`);
-  return provided.get() as B;
+  return provided.get(type as BlocType<AnyBloc>) as B;
 }
 
 /** Whether a holder of the given class is provided above. */
 export function useHasBloc<B extends AnyBloc>(type: BlocType<B>): boolean {
-  return useContext(BlocScope).has(type as BlocType<AnyBloc>);
+  return findProvided(useContext(BlocScope), type as BlocType<AnyBloc>) !== undefined;
 }
 
 /** The current state of a holder; re-renders on every new state. */
@@ -200,9 +237,10 @@ type HolderProp<B extends AnyBloc> =
 function useHolder<B extends AnyBloc>(props: HolderProp<B>): B {
   const fromScope = useContext(BlocScope);
   if (props.bloc) return props.bloc;
-  const provided = fromScope.get(props.type as BlocType<AnyBloc>);
-  if (!provided) throw new Error(`No ${props.type?.name} provided above this component`);
-  return provided.get() as B;
+  const type = props.type as BlocType<AnyBloc>;
+  const provided = findProvided(fromScope, type);
+  if (!provided) throw new Error(`No ${type.name} provided above this component`);
+  return provided.get(type) as B;
 }
 
 export type BlocBuilderProps<B extends AnyBloc> = HolderProp<B> & {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { hasMediaDevices } from './camera_support';
 
 /** One of the preset photo filters offered on the camera screen (a CSS filter). */
 export interface CameraFilter {
@@ -83,12 +84,6 @@ export function captureSquareJpeg(
       0.9,
     );
   });
-}
-
-function hasMediaDevices(): boolean {
-  return (
-    typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function'
-  );
 }
 
 function openFront(): Promise<MediaStream> {

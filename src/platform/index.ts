@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { createAnalytics, type AnalyticsPort } from './analytics';
 import { createApp, type AppPort } from './app';
-import { createCamera, type CameraPort } from './camera';
+import type { CameraPort } from './camera';
+import { hasMediaDevices } from './camera_support';
 import { createAppUpdate, type AppUpdatePort } from './app_update';
 import { createCrash, type CrashPort } from './crash';
 import { createDevice, type DevicePort } from './device';
@@ -13,11 +14,12 @@ import { createNativeSecureStore } from './secure_store';
 import type { SecureStorePort } from './secure_store_port';
 import { createSettingsPage, type SettingsPagePort } from './settings_page';
 import { createStoragePermission, type StoragePermissionPort } from './storage_permission';
-import { createFiles, type FilesPort } from './files';
-import { createGallery, type GalleryPort } from './gallery';
-import { createShare, type SharePort } from './share';
+import { deferredPort } from './deferred_port';
+import type { FilesPort } from './files';
+import type { GalleryPort } from './gallery';
+import type { SharePort } from './share';
+import type { ToastPort } from './toast';
 import { createStatusBar, type StatusBarPort } from './status_bar';
-import { createToast, type ToastPort } from './toast';
 import { createDocumentViewer, type DocumentViewerPort } from './document_viewer';
 import { createBrowserSecureStore } from './web_secure_store';
 
@@ -46,7 +48,9 @@ export interface Platform {
 
 /**
  * How each port is made; each factory picks the Android or the browser
- * implementation. A port is made on first use and kept.
+ * implementation. A port is made on first use and kept. The camera, file,
+ * share, gallery and toast ports serve screens only: their code loads on
+ * their first call, not with start-up.
  */
 const factories: { [K in keyof Platform]: () => Platform[K] } = {
   preferences: createPreferences,
@@ -63,11 +67,30 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   crash: createCrash,
   appUpdate: createAppUpdate,
   settingsPage: createSettingsPage,
-  camera: createCamera,
-  files: createFiles,
-  share: () => createShare(() => port('files')),
-  gallery: () => createGallery(() => port('files')),
-  toast: createToast,
+  camera: () => ({
+    canPreview: hasMediaDevices,
+    ...deferredPort<Omit<CameraPort, 'canPreview'>>(
+      () => import('./camera').then((m) => m.createCamera()),
+      { openFrontCamera: true, takePhotoWithSystemCamera: true },
+    ),
+  }),
+  files: () =>
+    deferredPort<FilesPort>(() => import('./files').then((m) => m.createFiles()), {
+      write: true,
+      remove: true,
+    }),
+  share: () =>
+    deferredPort<SharePort>(
+      () => import('./share').then((m) => m.createShare(() => port('files'))),
+      { shareFile: true },
+    ),
+  gallery: () =>
+    deferredPort<GalleryPort>(
+      () => import('./gallery').then((m) => m.createGallery(() => port('files'))),
+      { saveImage: true },
+    ),
+  toast: () =>
+    deferredPort<ToastPort>(() => import('./toast').then((m) => m.createToast()), { show: true }),
   documentViewer: createDocumentViewer,
   statusBar: createStatusBar,
 };

@@ -53,10 +53,23 @@ export function useAppForm(): AppFormState {
 }
 
 /** Encloses the fields of one form. */
-export function AppForm({ form, children }: { form: AppFormState; children: ReactNode }) {
+export function AppForm({
+  form,
+  children,
+  testId,
+}: {
+  form: AppFormState;
+  children: ReactNode;
+  testId?: string;
+}) {
   return (
     <FormContext.Provider value={form}>
-      <form className="app-form" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form
+        className="app-form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        data-testid={testId}
+      >
         {children}
       </form>
     </FormContext.Provider>

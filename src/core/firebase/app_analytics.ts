@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { platform } from '../../platform';
 import { Logger } from '../../utils/logger';
 import { AppCrashlytics } from './app_crashlytic';
@@ -73,7 +73,8 @@ export class AppAnalytics {
     if (minutes <= 0) return;
     this.reportedMs += minutes * 60_000;
     void this.logEvent(TIME_USING_APP_EVENT, {
-      date: format(today, 'dd/MM/yyyy'),
+      // Numbers only: the locale tables of the full formatter stay out of start-up.
+      date: lightFormat(today, 'dd/MM/yyyy'),
       user_name: user?.username ?? 'null',
       minutes,
     });

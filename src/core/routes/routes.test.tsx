@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { Logger } from '../../utils/logger';
-import { buildRoute, routeTable } from './routes';
+import { buildRoute, isRouteLoaded, prefetchRoute, routeTable } from './routes';
 import { NotificationItemModel } from '../../features/notification/data/models/notification_item_model';
 import { WebviewArgs } from './webview_args';
 import { TaskArgs } from '../../features/task/screens/task/task_args';
@@ -11,6 +12,22 @@ import { TaskFilterModel } from '../../features/task/data/models/task_filter_mod
 import { CardListScreenArgs } from '../../features/settings/card_list_screen_args';
 
 vi.mock('../../utils/logger', () => ({ Logger: { d: vi.fn(), i: vi.fn(), e: vi.fn() } }));
+
+/** The procedure screen's code arrives only when the test lets it; its builds are counted. */
+const procedureCode = vi.hoisted(() => {
+  let release: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  return { arrived, release: () => release(), builds: 0 };
+});
+vi.mock('../../features/procedure/screens/procedure_screen', async () => {
+  await procedureCode.arrived;
+  return {
+    ProcedureScreen: () => {
+      procedureCode.builds++;
+      return <p data-testid="screen">procedure</p>;
+    },
+  };
+});
 vi.mock('../../features/developing/developing_screen', () => ({
   DevelopingScreen: ({ arguments: args }: { arguments: unknown }) => (
     <p data-testid="screen">developing:{JSON.stringify(args ?? null)}</p>
@@ -67,6 +84,21 @@ vi.mock('../../features/task/screens/task_todo_detail/task_todo_detail_screen', 
 vi.mock('../../features/card/screens/card_list_screen', () => ({
   CardListScreen: () => <p data-testid="screen">card_list</p>,
 }));
+
+function host(waiting?: ReactNode) {
+  const navigator = new Navigator('/');
+  render(
+    <NavigatorHost
+      navigator={navigator}
+      routes={(route, routeArgs) =>
+        route === '/' ? <p>root</p> : buildRoute(route, routeArgs, waiting)
+      }
+      errorView={(error) => <p data-testid="screen">error:{String(error)}</p>}
+      onPageError={() => {}}
+    />,
+  );
+  return navigator;
+}
 
 function open(name: string, args?: unknown) {
   const navigator = new Navigator('/');
@@ -138,5 +170,27 @@ describe('route table', () => {
   ])('$name with $args shows $shows', async ({ name, args, shows }) => {
     const page = await open(name, args);
     expect(page.textContent?.startsWith(shows)).toBe(true);
+  });
+
+  it('draws a prefetched route in the render of its push, without waiting', async () => {
+    await prefetchRoute('/develop');
+    expect(isRouteLoaded('/develop')).toBe(true);
+    const navigator = host(<p data-testid="waiting" />);
+    act(() => void navigator.push('/develop', 'now'));
+    expect(screen.getByTestId('screen')).toHaveTextContent('developing:"now"');
+    expect(screen.queryByTestId('waiting')).toBeNull();
+  });
+
+  it('shows the waiting view until the screen code arrives, then builds the screen once', async () => {
+    const navigator = host(<p data-testid="waiting" />);
+    act(() => void navigator.push('/procedure'));
+    expect(screen.getByTestId('waiting')).toBeInTheDocument();
+    expect(isRouteLoaded('/procedure')).toBe(false);
+    procedureCode.release();
+    expect(await screen.findByTestId('screen', {}, { timeout: 5000 })).toHaveTextContent(
+      'procedure',
+    );
+    expect(screen.queryByTestId('waiting')).toBeNull();
+    expect(procedureCode.builds).toBe(1);
   });
 });

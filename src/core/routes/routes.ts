@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Logger } from '../../utils/logger';
 import { Arg, checkRouteArgument, type ArgumentClass, type ArgumentRule } from './route_argument';
 import type { ScreenProps } from './screen_props';
@@ -445,44 +445,127 @@ export function findRoute(name: string): RouteDefinition | undefined {
   return routeTable.find(([routeName]) => routeName === name)?.[1];
 }
 
-type RoutePage = ComponentType<{ args: unknown }>;
-const pages = new Map<string, RoutePage>();
-let splashPage: ComponentType | undefined;
+interface PageProps {
+  readonly args: unknown;
+  /** Shown until the screen's code has arrived. */
+  readonly waiting?: ReactNode;
+}
 
+type RoutePage = ComponentType<PageProps>;
+
+interface LoadedPage {
+  readonly Screen: ScreenComponent;
+  /** The class an instance argument is checked against, once loaded. */
+  readonly type?: ArgumentClass;
+}
+
+interface PageLoad {
+  readonly promise: Promise<LoadedPage>;
+  value?: LoadedPage;
+}
+
+/** The screen code of each route, once asked for; kept for the whole run. */
+const loads = new Map<string, PageLoad>();
+const pages = new Map<string, RoutePage>();
+
+/** The name under which the splash screen of unknown names is kept. */
+const UNKNOWN_ROUTE = '';
+const unknownRoute: RouteDefinition = { argument: Arg.none(), screen: splash };
+
+/**
+ * Starts loading a route's screen (and its argument class) unless that is
+ * under way or done. A failed load is forgotten, so the next opening tries
+ * again instead of failing for good.
+ */
+function loadPage(name: string, definition: RouteDefinition): PageLoad {
+  let load = loads.get(name);
+  if (!load) {
+    const promise = Promise.all([
+      definition.screen(),
+      definition.argument.kind === 'instance' ? definition.argument.type?.() : undefined,
+    ]).then(
+      ([Screen, type]) => {
+        const value: LoadedPage = { Screen, type };
+        entry.value = value;
+        return value;
+      },
+      (error: unknown) => {
+        if (loads.get(name) === entry) loads.delete(name);
+        throw error;
+      },
+    );
+    const entry: PageLoad = { promise };
+    load = entry;
+    loads.set(name, entry);
+  }
+  return load;
+}
+
+/**
+ * The page component of a route: drawn at once when the screen's code is
+ * already there (loaded by `prefetchRoute` or an earlier opening); else it
+ * shows `waiting` and draws the screen once the code has arrived. The page
+ * never suspends, so the screen is built exactly once: screens create their
+ * state holders (and send their first requests) while they are built.
+ */
 function pageFor(name: string, definition: RouteDefinition): RoutePage {
   let page = pages.get(name);
   if (!page) {
-    page = lazy(async () => {
-      const [Screen, type] = await Promise.all([
-        definition.screen(),
-        definition.argument.kind === 'instance' ? definition.argument.type?.() : undefined,
-      ]);
-      function Page({ args }: { args: unknown }): ReactNode {
-        checkRouteArgument(name, definition.argument, args, type);
-        return createElement(Screen, { arguments: args });
-      }
-      return { default: Page };
-    });
+    page = function Page({ args, waiting }: PageProps): ReactNode {
+      const load = loadPage(name, definition);
+      const [arrived, setArrived] = useState<{ page?: LoadedPage; error?: unknown }>({});
+      const shown = load.value !== undefined;
+      useEffect(() => {
+        if (shown) return undefined;
+        let live = true;
+        load.promise.then(
+          (loaded) => live && setArrived({ page: loaded }),
+          (error: unknown) => live && setArrived({ error }),
+        );
+        return () => {
+          live = false;
+        };
+      }, [load, shown]);
+      if (arrived.error !== undefined) throw arrived.error;
+      const loaded = load.value ?? arrived.page;
+      if (!loaded) return waiting ?? null;
+      if (name !== UNKNOWN_ROUTE) checkRouteArgument(name, definition.argument, args, loaded.type);
+      return createElement(loaded.Screen, { arguments: args });
+    };
     pages.set(name, page);
   }
   return page;
 }
 
 /**
+ * Loads the screen code of a route ahead of its first opening, so that the
+ * opening draws the screen in its first frame. Resolves when the code is
+ * there, or (after logging) when it could not be loaded; unknown names
+ * resolve at once.
+ */
+export function prefetchRoute(name: string): Promise<void> {
+  const definition = findRoute(name);
+  if (!definition) return Promise.resolve();
+  return loadPage(name, definition).promise.then(
+    () => undefined,
+    (error: unknown) => Logger.d('Kestrin', `prefetch of ${name} failed: ${String(error)}`),
+  );
+}
+
+/** Whether a route's screen can be drawn without waiting for its code. */
+export function isRouteLoaded(name: string): boolean {
+  return loads.get(name)?.value !== undefined;
+}
+
+/**
  * Builds the page content of a named route (any name but "/", which is the
  * root view). A name not in the table gives the splash screen; an argument
- * that does not fit fails the page with a TypeError.
+ * that does not fit fails the page with a TypeError. Until the screen's code
+ * has arrived the page shows `waiting`.
  */
-export function buildRoute(name: string, args: unknown): ReactNode {
+export function buildRoute(name: string, args: unknown, waiting?: ReactNode): ReactNode {
   Logger.i('Kestrin', `Navigator: ${name}`);
   const definition = findRoute(name);
-  if (!definition) {
-    splashPage ??= lazy(() =>
-      splash().then((Screen) => ({
-        default: () => createElement(Screen, { arguments: undefined }),
-      })),
-    );
-    return createElement(splashPage);
-  }
-  return createElement(pageFor(name, definition), { args });
+  if (!definition) return createElement(pageFor(UNKNOWN_ROUTE, unknownRoute), { args, waiting });
+  return createElement(pageFor(name, definition), { args, waiting });
 }

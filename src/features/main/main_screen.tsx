@@ -10,12 +10,29 @@ import { TaskBloc } from '../task/blocs/task/task_bloc';
 import { useTaskSessionReset } from '../task/blocs/task/use_task_session_reset';
 import { installTestTaskListHook } from '../task/screens/task/test_task_list_hook';
 import { devToolsEnabled } from '../../dev/dev_pages';
+import { prefetchAllRoutes } from '../../core/routes/route_prefetch';
+import { Logger } from '../../utils/logger';
 import { MainBloc } from './bloc/main_bloc';
 import { ChangeBottomNavIndexEvent } from './bloc/main_event';
 import { BottomNavBar } from './components/bottom_nav_bar';
 import { HomeTab, SettingsTab, TaskTabView } from './main_tabs';
 import { taskTabFor } from './task_tab';
 import './main_screen.css';
+
+/** The longest the route prefetch waits for the main screen's first answers. */
+const FIRST_ANSWERS_WAIT_MS = 5000;
+
+/**
+ * Once the main screen's first answers are in (or after a few seconds at the
+ * most), the code of every pushed screen loads while the browser is idle, so
+ * that a screen's first opening is drawn as quickly as its later ones.
+ */
+function prefetchRoutesAfter(firstAnswers: readonly Promise<void>[]): void {
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_ANSWERS_WAIT_MS));
+  void Promise.race([Promise.allSettled(firstAnswers), waited])
+    .then(prefetchAllRoutes)
+    .catch((error: unknown) => Logger.d('MainScreen', `route prefetch failed: ${String(error)}`));
+}
 
 /** What a signed-in user sees: three tabs above the bottom navigation. */
 export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
@@ -31,6 +48,7 @@ export function MainScreen(_props: { arguments?: unknown } = {}): ReactNode {
     appBloc.add(new GetAuthenticatedUserDetailEvent());
     notificationBloc.add(new GetTotalUnreadNoti());
     taskBloc.add(new GetInitialTaskEvent());
+    prefetchRoutesAfter([appBloc.settle(), notificationBloc.settle(), taskBloc.settle()]);
   }, [appBloc, notificationBloc, taskBloc]);
 
   // The selected tab belongs to one session: when the main screen goes (logout,

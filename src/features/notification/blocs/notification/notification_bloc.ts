@@ -18,6 +18,7 @@ import {
   ReadNotiEvent,
   type NotificationEvent,
 } from './notification_event';
+import { notificationBlocKey } from './notification_bloc_key';
 import { NotificationState } from './notification_state';
 
 const TAG = 'NotificationBloc';
@@ -45,6 +46,7 @@ type Emit = (state: NotificationState) => void;
  * - An answer with `"success": false` is a failure, never a success.
  */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
+  static readonly holderKey = notificationBlocKey;
   private readonly repository: NotificationRepository;
   /** Counts ended sessions; a handler emits only while the session it started in lasts. */
   private session = 0;

@@ -16,6 +16,7 @@ import {
   ResetTaskEvent,
   type TaskEvent,
 } from './task_event';
+import { taskBlocKey } from './task_bloc_key';
 import { TaskState } from './task_state';
 
 const TAG = 'TaskBloc';
@@ -58,6 +59,7 @@ export function buildCatalogTree(
  * still under way is dropped.
  */
 export class TaskBloc extends Bloc<TaskEvent, TaskState> {
+  static readonly holderKey = taskBlocKey;
   /** Counts session ends; a handler whose session has ended emits nothing more. */
   private session = 0;
   private readonly outcomes = new WeakMap<GetAllTaskByUserEvent, Promise<boolean>>();

@@ -50,11 +50,6 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
   // A remembered password is offered but never shown: whoever holds the phone
   // did not necessarily type it. Editing the field makes it the user's own.
   const [rememberedShown, setRememberedShown] = useState(false);
-  const formHost = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    formHost.current?.querySelector('form')?.setAttribute('data-testid', 'login-form');
-  }, []);
 
   useEffect(() => {
     let active = true;
@@ -92,8 +87,8 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
   };
 
   return (
-    <div ref={formHost} className="login-comp">
-      <AppForm form={form}>
+    <div className="login-comp">
+      <AppForm form={form} testId="login-form">
         <FieldLabel text={t('user_name')} />
         <AppCustomFormField
           id="login-user-name"

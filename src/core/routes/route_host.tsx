@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { PageFrame } from '../../components/app_bar/page_frame';
+import { SplashScreen } from '../../features/splash/screens/splash_screen';
+import { routeFrameOf } from './route_frames';
+import { offerRoutePrefetch } from './route_prefetch';
+import { buildRoute, findRoute, prefetchRoute, routeTable } from './routes';
+
+export { isRouteLoaded, prefetchRoute } from './routes';
+
+/**
+ * The page of a pushed route. Until the screen's code is there, the page
+ * shows the screen's frame (its app bar above the loading indicator), or the
+ * splash screen for a name the table does not hold, so no tap ever opens a
+ * blank page.
+ */
+export function buildPage(name: string, args: unknown): ReactNode {
+  const known = findRoute(name) !== undefined;
+  const frame = known ? routeFrameOf(name, args) : undefined;
+  const waiting = frame ? <PageFrame {...frame} /> : known ? null : <SplashScreen />;
+  return buildRoute(name, args, waiting);
+}
+
+/** Every route of the table, in its order. */
+export const allRouteNames: readonly string[] = routeTable.map(([name]) => name);
+
+type IdleScheduler = (run: () => void) => void;
+
+const whenIdle: IdleScheduler = (run) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
+  else setTimeout(run, 50);
+};
+
+/**
+ * Loads the screen code of the given routes one after another, each when the
+ * browser is idle, so that what the user is doing meanwhile is not held up.
+ * Resolves when every one of them has been tried.
+ */
+export async function prefetchRoutes(
+  names: readonly string[],
+  idle: IdleScheduler = whenIdle,
+): Promise<void> {
+  for (const name of names) {
+    await new Promise<void>((resolve) => idle(resolve));
+    // A failed load is logged and tried again when the route is opened.
+    await prefetchRoute(name);
+  }
+}
+
+offerRoutePrefetch(() => prefetchRoutes(allRouteNames));
