@@ -257,7 +257,7 @@ const blocks: readonly Block[] = [
     },
     async cycle(page) {
       const chip = top(page)
-        .getByRole('group', { name: 'task_status' })
+        .getByRole('group', { name: t('task_status') })
         .getByRole('button', { name: t('all'), exact: true });
       await withAnswer(page, TASK_LIST, () => chip.click());
       await taskListShown(page);

@@ -29,8 +29,8 @@
  *   --compare <dir>   also time this build, run for run in turn with --dist
  *                     (e.g. the starting commit's browser-test build)
  *   --only <a,b>      only the screens whose route contains one of these texts
- *   --json <file>     also writes the rows as JSON, for npm run bench
- *                     with the second opening as the floor
+ *   --json <file>     also writes the rows as JSON for npm run bench, the
+ *                     second opening standing as the floor
  * Chromium: $CHROMIUM_PATH, else chromium or chromium-browser on PATH.
  */
 import { existsSync } from 'node:fs';

@@ -150,7 +150,11 @@ async function oneRun(browser: Awaited<ReturnType<typeof launchBrowser>>): Promi
     const url = new URL(response.url());
     if (response.request().method() !== 'GET' || !url.pathname.endsWith(TASK_LIST)) return;
     const pageNo = Number(url.searchParams.get('page'));
-    void response.text().then((text) => answers.set(pageNo, text));
+    // An answer still arriving when the run closes its page is not needed.
+    void response.text().then(
+      (text) => answers.set(pageNo, text),
+      () => undefined,
+    );
   });
   const cdp = await throttle(page);
   await signInAsAdmin(page);
