@@ -16,6 +16,7 @@
  * --seconds <n> (carousel observation, default 30). Chromium: $CHROMIUM_PATH,
  * else chromium or chromium-browser on PATH.
  */
+import { traced, tracing } from './trace_account';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -142,18 +143,25 @@ async function signIn(page: Page, base: string): Promise<void> {
 async function measureHomeTab(page: Page, runs: number): Promise<number[]> {
   const times: number[] = [];
   // One run to warm the caches, not counted.
-  for (let i = 0; i <= runs; i++) {
+  // With --trace, one more tap is traced and not counted.
+  for (let i = 0; i <= runs + (tracing ? 1 : 0); i++) {
     await tab(page, 2).click();
     await page.getByTestId('settings-screen').waitFor();
     await page.waitForTimeout(500);
-    const result = page.evaluate(
-      (selectors) =>
-        (window as unknown as { __homeProbe(s: string[]): Promise<number> }).__homeProbe(selectors),
-      homeSelectors,
-    );
-    await tab(page, 0).click();
-    const ms = await result;
-    if (i > 0) times.push(ms);
+    const tap = async () => {
+      const result = page.evaluate(
+        (selectors) =>
+          (window as unknown as { __homeProbe(s: string[]): Promise<number> }).__homeProbe(
+            selectors,
+          ),
+        homeSelectors,
+      );
+      await tab(page, 0).click();
+      return result;
+    };
+    if (i > runs) await traced(page, 'home tab', tap);
+    else if (i > 0) times.push(await tap());
+    else await tap();
   }
   return times;
 }

@@ -17,6 +17,7 @@
  * Options: --dist <dir> (default dist-e2e), --runs <n> (default 10). Chromium:
  * $CHROMIUM_PATH, else chromium or chromium-browser on PATH.
  */
+import { traced, tracing } from './trace_account';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page, type Response } from 'playwright-core';
@@ -128,7 +129,7 @@ async function signIn(page: Page): Promise<void> {
 const appList = '.nav-page:not([hidden]) [data-testid="all-noti-list"]';
 
 /** Opens the inbox, times it, scrolls it, and closes it again. */
-async function appRun(page: Page): Promise<Run> {
+async function appRun(page: Page, trace = false): Promise<Run> {
   const { open, answer } = await page.evaluate(async () => {
     performance.clearResourceTimings();
     const startedAt = performance.now();
@@ -148,10 +149,9 @@ async function appRun(page: Page): Promise<Run> {
   // under it would add hover events that a phone's touch never causes, and that
   // the floor page, which is never clicked, does not have.
   await page.mouse.move(0, 0);
-  const scroll = await page.evaluate(([list, steps]) => window.__scrollAll!(list, steps), [
-    appList,
-    STEPS,
-  ] as const);
+  const scrollList = () =>
+    page.evaluate(([list, steps]) => window.__scrollAll!(list, steps), [appList, STEPS] as const);
+  const scroll = trace ? await traced(page, 'inbox scroll', scrollList) : await scrollList();
   await page.evaluate(() => window.__testNav!.back());
   await page.getByTestId('noti-list-screen').waitFor({ state: 'detached' });
   return { open, answer, scroll };
@@ -221,6 +221,8 @@ async function main(): Promise<void> {
     const answer = await recordAnswer(page);
     const inbox: Run[] = [];
     for (let i = 0; i < options.runs; i++) inbox.push(await appRun(page));
+    // With --trace, one more scroll is traced and not counted.
+    if (tracing) await appRun(page, true);
     console.log(JSON.stringify(inbox.map((r) => [r.open, r.answer])));
     await page.context().close();
 

@@ -49,7 +49,7 @@ import {
 import { tmpdir, loadavg } from 'node:os';
 import path from 'node:path';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { launchBrowser, phone } from '../e2e/browser';
+import { launchBrowser, named, phone } from '../e2e/browser';
 import { waitForPort } from '../e2e/servers';
 import {
   field,
@@ -206,15 +206,18 @@ async function taskListShown(page: Page): Promise<void> {
 
 async function back(page: Page): Promise<void> {
   await top(page)
-    .getByRole('button', { name: t('back'), exact: true })
+    .getByRole('button', { name: named('back', 'Back') })
     .first()
     .click();
 }
 
-/** The to-do detail after a (re)load: every card drawn, the overlay gone. */
-async function allCardsDrawn(page: Page): Promise<void> {
+/**
+ * The to-do detail after a (re)load: the summary and the cards in view drawn,
+ * the overlay gone. Cards further down are drawn when they come near the view.
+ */
+async function cardsInViewDrawn(page: Page): Promise<void> {
   await page.getByTestId('todo-summary').waitFor();
-  await page.locator('.todo-detail-card--pending').first().waitFor({ state: 'detached' });
+  await page.locator('.todo-detail-card:not(.todo-detail-card--pending)').first().waitFor();
   await settled(page);
 }
 
@@ -257,7 +260,7 @@ const blocks: readonly Block[] = [
     },
     async cycle(page) {
       const chip = top(page)
-        .getByRole('group', { name: t('task_status') })
+        .getByRole('group', { name: named('task_status', 'task_status') })
         .getByRole('button', { name: t('all'), exact: true });
       await withAnswer(page, TASK_LIST, () => chip.click());
       await taskListShown(page);
@@ -268,7 +271,7 @@ const blocks: readonly Block[] = [
     async prepare(page) {
       await findTodoList(page, longHygieneTodo);
       await openTodo(page, longHygieneTodo.todoName);
-      await allCardsDrawn(page);
+      await cardsInViewDrawn(page);
     },
     async cycle(page, n) {
       const card = subCard(page, TODO_ITEM);
@@ -277,7 +280,7 @@ const blocks: readonly Block[] = [
       await withAnswer(page, '/task/todo/detail', () =>
         card.getByRole('button', { name: t('check_out') }).click(),
       );
-      await allCardsDrawn(page);
+      await cardsInViewDrawn(page);
     },
   },
   {

@@ -37,7 +37,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { fixtureOf, start } from '../fixture_server/app';
-import { viVN } from '../src/core/language/vi_VN';
+import { named, t } from '../e2e/browser';
 import { longHygieneTodo, type SeededTodo } from '../e2e/todo_steps';
 import {
   FIXTURE_PORT,
@@ -53,8 +53,6 @@ import {
 import type {} from '../src/core/routes/test_navigation_hook';
 
 const PASSWORD = 'Passw0rd!';
-const vi = viVN();
-const t = (key: string): string => vi[key] ?? key;
 
 /** How long the network must be quiet before a session's first tap, and before each tap. */
 const FIRST_QUIET_MS = 2000;
@@ -147,15 +145,6 @@ const timer = `
 
 const top = (page: Page): Locator => page.locator('.nav-page:not([hidden])').last();
 const tab = (page: Page, key: string) => page.getByRole('tab', { name: t(key) });
-/**
- * An icon button's accessible name: its text in the chosen language, or the
- * English word or bare key that builds before the translated names gave it,
- * so that `--compare` can time such a build too.
- */
-const named = (key: string, bare: string): RegExp => {
-  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^(${escape(t(key))}|${escape(bare)})$`);
-};
 const button = (page: Page, key: string) =>
   top(page).getByRole('button', { name: t(key), exact: true });
 

@@ -22,6 +22,7 @@
  * when other browser tests may be using the same ports.
  */
 import type { CDPSession, Page } from 'playwright-core';
+import { traced, tracing } from './trace_account';
 import { appUrl, control, launchBrowser, newPhonePage } from '../e2e/browser';
 import { setup, teardown } from '../e2e/global_setup';
 import { viVN } from '../src/core/language/vi_VN';
@@ -140,7 +141,10 @@ async function signInAsAdmin(page: Page): Promise<void> {
   await page.getByTestId('main-screen').waitFor();
 }
 
-async function oneRun(browser: Awaited<ReturnType<typeof launchBrowser>>): Promise<RunResult> {
+async function oneRun(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  trace = false,
+): Promise<RunResult> {
   await control('reset');
   const { context, page } = await newPhonePage(browser);
   await context.grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
@@ -174,11 +178,15 @@ async function oneRun(browser: Awaited<ReturnType<typeof launchBrowser>>): Promi
   await list.waitFor();
 
   const footer = screen.locator('[data-status]');
-  for (let guard = 0; guard < 200; guard++) {
-    if ((await footer.getAttribute('data-status')) === 'nomore') break;
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(100);
-  }
+  const scrollToEnd = async () => {
+    for (let guard = 0; guard < 200; guard++) {
+      if ((await footer.getAttribute('data-status')) === 'nomore') break;
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(100);
+    }
+  };
+  if (trace) await traced(page, 'task list paging', scrollToEnd, cdp);
+  else await scrollToEnd();
   if ((await footer.getAttribute('data-status')) !== 'nomore') {
     throw new Error('the task list never reached its last page');
   }
@@ -260,6 +268,8 @@ async function main(): Promise<void> {
   try {
     const results: RunResult[] = [];
     for (let i = 0; i < runs; i++) results.push(await oneRun(browser));
+    // With --trace, one more run is traced and not counted.
+    if (tracing) await oneRun(browser, true);
     const all = (pick: (r: RunResult) => number[]) => results.flatMap(pick);
     const each = (pick: (r: RunResult) => number) => median(results.map(pick));
     const app = median(all((r) => r.pageTimes));

@@ -23,6 +23,7 @@
  * Options: --runs <n> (default 10).
  */
 import type { Browser, Page } from 'playwright-core';
+import { traced, tracing } from './trace_account';
 import { chromium } from 'playwright-core';
 import { setup, teardown } from '../e2e/global_setup';
 import { appUrl, fixtureUrl } from '../e2e/browser';
@@ -134,16 +135,27 @@ async function throttle(page: Page): Promise<void> {
 }
 
 /** Acts on items 76, 77, ... of the to-do once each and measures every reload. */
-async function measureApp(page: Page, todo: SeededTodo, kind: Kind, runs: number) {
+async function measureApp(
+  page: Page,
+  todo: SeededTodo,
+  kind: Kind,
+  runs: number,
+  traceLabel?: string,
+) {
   await openTodoList(page, todo);
   await openTodo(page, todo.todoName);
   await page.evaluate(() => performance.setResourceTimingBufferSize(10000));
   await page.addScriptTag({ content: probeSource(t('sub_score')) });
   await throttle(page);
   const samples: Sample[] = [];
-  for (let r = 0; r < runs; r++) {
+  // With --trace and a label, one more item is acted on under a trace and not counted.
+  const extra = tracing && traceLabel ? 1 : 0;
+  for (let r = 0; r < runs + extra; r++) {
     const n = 76 + r;
     const index = n - 1;
+    const counted = r < runs;
+    const settled = (act: () => Promise<Sample>) =>
+      counted ? act() : traced(page, traceLabel!, act);
     if (kind === 'scored') {
       const card = subCard(page, n);
       await card.scrollIntoViewIfNeeded();
@@ -153,15 +165,27 @@ async function measureApp(page: Page, todo: SeededTodo, kind: Kind, runs: number
         i: index,
         v: score,
       });
-      await card.getByRole('button', { name: t('check_out') }).click();
-      samples.push(await probe);
+      const sample = settled(() =>
+        card
+          .getByRole('button', { name: t('check_out') })
+          .click()
+          .then(() => probe),
+      );
+      if (counted) samples.push(await sample);
+      else await sample;
     } else {
       const row = checklistRow(page, n);
       await row.scrollIntoViewIfNeeded();
       await field(row, 'note').fill(`Ghi chú ${n}`);
       const probe = page.evaluate((i) => window.__todoProbe!(i, '', 'checklist'), index);
-      await row.getByRole('checkbox').click();
-      samples.push(await probe);
+      const sample = settled(() =>
+        row
+          .getByRole('checkbox')
+          .click()
+          .then(() => probe),
+      );
+      if (counted) samples.push(await sample);
+      else await sample;
     }
   }
   return samples;
@@ -197,18 +221,21 @@ async function measureScroll(page: Page, todo: SeededTodo, runs: number): Promis
   await page.addScriptTag({ content: scrollAllSource });
   await throttle(page);
   const frames: number[] = [];
-  for (let r = 0; r < runs; r++) {
+  // With --trace, one more scroll is traced and not counted.
+  for (let r = 0; r < runs + (tracing ? 1 : 0); r++) {
     await openTodo(page, todo.todoName);
     await page.getByTestId('todo-sub-card').first().waitFor();
     await page.waitForTimeout(1000);
     // The pointer stays where the last click left it, over the list: cards moving
     // under it would add hover events that a phone's touch never causes.
     await page.mouse.move(0, 0);
-    const run = await page.evaluate(
-      (steps) => window.__scrollAll!('[data-testid="todo-detail-scroll"]', steps),
-      SCROLL_STEPS,
-    );
-    frames.push(run.longestFrame);
+    const scroll = () =>
+      page.evaluate(
+        (steps) => window.__scrollAll!('[data-testid="todo-detail-scroll"]', steps),
+        SCROLL_STEPS,
+      );
+    const run = r < runs ? await scroll() : await traced(page, 'to-do scroll', scroll);
+    if (r < runs) frames.push(run.longestFrame);
     await page.evaluate(() => window.__testNav!.back());
     await page.getByTestId('task-todo-detail-screen').waitFor({ state: 'detached' });
   }
@@ -252,7 +279,7 @@ async function main(): Promise<void> {
     for (const [name, todo, kind, motion] of cases) {
       await fetch(`${fixtureUrl}/__control/reset`, { method: 'POST' });
       const page = await openPage(browser, motion);
-      const samples = await measureApp(page, todo, kind, runs);
+      const samples = await measureApp(page, todo, kind, runs, motion ? undefined : name);
       const floor = median(await measureFloor(page, todo, runs));
       await page.context().close();
       const total = median(samples.map((s) => s.total));

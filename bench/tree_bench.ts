@@ -20,6 +20,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { traced, tracing } from './trace_account';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { limitRow, ratioRow, writeRows } from './bench_util';
 
@@ -156,10 +157,16 @@ async function measureTap(page: Page, mode: Mode, runs: number): Promise<number[
   await page.waitForTimeout(400);
   const collapsedRows = await rowCount();
   const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
+  // With --trace, one more tap of the tree view is traced and not counted.
+  const extra = tracing && mode === 'tree' ? 1 : 0;
+  for (let i = 0; i < runs + extra; i++) {
     await page.evaluate(() => window.__treeBench!.armTap());
-    await row.click();
-    times.push(await page.evaluate(() => window.__treeBench!.lastTap()));
+    const tap = async () => {
+      await row.click();
+      return page.evaluate(() => window.__treeBench!.lastTap());
+    };
+    if (i < runs) times.push(await tap());
+    else await traced(page, 'tree tap', tap);
     const expandedRows = await rowCount();
     if (expandedRows !== collapsedRows + 20) {
       throw new Error(`${mode}: expected 20 new rows, saw ${expandedRows - collapsedRows}`);

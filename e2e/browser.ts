@@ -9,6 +9,16 @@ const vi = viVN();
 /** The Vietnamese text of a key, as the app shows it by default. */
 export const t = (key: string): string => vi[key] ?? key;
 
+/**
+ * A control's accessible name: its text in the chosen language, or the
+ * English word or bare key that builds before the translated names gave it,
+ * so that the benchmarks can time such an older build too.
+ */
+export const named = (key: string, bare: string): RegExp => {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^(${escape(t(key))}|${escape(bare)})$`);
+};
+
 export const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 export const fixtureUrl = `http://127.0.0.1:${FIXTURE_PORT}`;
 

@@ -5,7 +5,7 @@ import {
   LONG_HYGIENE_TODO_NAME,
   seedStore,
 } from '../fixture_server/seed';
-import { PASSWORD, t } from './browser';
+import { named, PASSWORD, t } from './browser';
 
 export { t };
 
@@ -50,7 +50,7 @@ export async function openTodoList(page: Page, todo: SeededTodo): Promise<void> 
 export async function findTodoList(page: Page, todo: SeededTodo): Promise<void> {
   await page.getByRole('tab', { name: t('task') }).click();
   await page.getByRole('textbox', { name: t('enter_finding_info') }).fill(todo.taskName);
-  await page.getByRole('button', { name: t('search'), exact: true }).click();
+  await page.getByRole('button', { name: named('search', 'Search') }).click();
   await page.locator(`[data-testid="task-item"][data-task-id="${todo.taskId}"]`).click();
   await page.getByTestId('task-detail-screen').waitFor();
   await page.getByRole('button', { name: t('view_todo') }).click();
