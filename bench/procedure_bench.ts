@@ -19,7 +19,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { start } from '../fixture_server/app';
-import { viVN } from '../src/core/language/vi_VN';
+import { named, t } from '../e2e/browser';
 import {
   FIXTURE_PORT,
   findChromium,
@@ -104,7 +104,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-form').waitFor({ timeout: 60000 });
   await page.locator('#login-user-name').fill('staff');
   await page.locator('#login-password').fill(PASSWORD);
-  await page.getByRole('button', { name: viVN()['sign_in'] ?? 'sign_in' }).click();
+  await page.getByRole('button', { name: t('sign_in') }).click();
   await page.getByTestId('main-screen').waitFor({ timeout: 60000 });
   await page.addScriptTag({ content: paintedScript });
 }
@@ -169,9 +169,12 @@ async function searchOnce(page: Page, text: string, matches: number, all: number
   const screen = page.getByTestId('procedure-screen');
   await screen.getByRole('textbox').fill(text);
   const ms = await page.evaluate(
-    async ({ rows, matches, searchName }) => {
+    async ({ rows, matches, searchNames }) => {
+      // By its name in the chosen language, or in English in an older build.
       const button = document.querySelector<HTMLButtonElement>(
-        `[data-testid="procedure-screen"] button[aria-label="${searchName}"]`,
+        searchNames
+          .map((name) => `[data-testid="procedure-screen"] button[aria-label="${name}"]`)
+          .join(', '),
       )!;
       const loading = '[data-testid="procedure-screen"] [data-testid="main-loading"]';
       const start = performance.now();
@@ -179,9 +182,9 @@ async function searchOnce(page: Page, text: string, matches: number, all: number
       await window.__painted!(loading);
       return (await window.__painted!(rows, matches)) - start;
     },
-    { rows: firstLevelRows, matches, searchName: viVN()['search'] ?? 'search' },
+    { rows: firstLevelRows, matches, searchNames: [t('search'), 'Search'] },
   );
-  await screen.getByRole('button', { name: viVN()['clear_search'] ?? 'clear_search' }).click();
+  await screen.getByRole('button', { name: named('clear_search', 'Clear search') }).click();
   await page.waitForFunction(({ rows, all }) => document.querySelectorAll(rows).length === all, {
     rows: firstLevelRows,
     all,
