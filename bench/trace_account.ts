@@ -149,12 +149,15 @@ async function topFunctions(
   const byName = new Map<string, number>();
   for (const [{ callFrame: frame }, ms] of self) {
     let name = `${frame.functionName || '(anonymous)'} ${frame.url.replace(/^.*\//, '') || '(native)'}:${frame.lineNumber + 1}`;
-    const map = /^https?:/.test(frame.url) ? await mapOf(frame.url) : undefined;
+    // Functions without a place in a script (-1) keep their built name.
+    const placed = /^https?:/.test(frame.url) && frame.lineNumber >= 0 && frame.columnNumber >= 0;
+    const map = placed ? await mapOf(frame.url) : undefined;
     const at = map
       ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber })
       : undefined;
     if (at?.source != null) {
-      const file = at.source.replace(/^(\.\.\/)+/, '');
+      // Sources outside the checkout (a linked node_modules) are named from node_modules on.
+      const file = at.source.replace(/^(\.\.\/)+/, '').replace(/^.*?(node_modules\/)/, '$1');
       name = `${at.name ?? (frame.functionName || '(anonymous)')} ${file}:${at.line}`;
     }
     byName.set(name, (byName.get(name) ?? 0) + ms);
