@@ -171,9 +171,12 @@ describe('task list', () => {
     expect(sent.at(-1)!.get('task_status')).toBe('Open');
     await expect.poll(() => cards().count()).toBe(open.data!.length);
     expect(open.data!.length).toBeGreaterThan(0);
-    const statuses = await cards()
-      .locator('.task-item__status')
-      .evaluateAll((els) => els.map((el) => el.textContent));
+    // A card's status is its own text, before its panel of rows.
+    const statuses = await cards().evaluateAll((els) =>
+      els.map((el) =>
+        el.firstChild?.nodeType === Node.TEXT_NODE ? el.firstChild.textContent : '',
+      ),
+    );
     expect(new Set(statuses)).toEqual(new Set([t('Open')]));
     expect(await chip('Open').getAttribute('aria-pressed')).toBe('true');
   });

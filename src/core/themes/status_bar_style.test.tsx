@@ -75,6 +75,23 @@ describe('the status bar over the page in front', () => {
     expect(statusBar.looks).toEqual([transparent, primary, white, primary, transparent]);
   });
 
+  it('reads the bar colour once its frame is painted, once for the draws of that frame', async () => {
+    const navigator = new Navigator('/primary');
+    const read = vi.spyOn(window, 'getComputedStyle');
+    const { rerender } = render(<NavigatorHost navigator={navigator} routes={routes} />);
+    // Drawn again and again within one frame: no read while React changes the page.
+    for (let i = 0; i < 5; i++) rerender(<NavigatorHost navigator={navigator} routes={routes} />);
+    const barReads = () =>
+      read.mock.calls.filter(
+        ([element]) => element.tagName !== 'HTML' && element.tagName !== 'BODY',
+      );
+    expect(barReads()).toHaveLength(0);
+    await settleStatusBarForTests();
+    expect(barReads()).toHaveLength(1);
+    expect(statusBar.looks).toEqual([primary]);
+    read.mockRestore();
+  });
+
   it('sets a look again after a failure', async () => {
     const navigator = new Navigator('/primary');
     statusBar.failure = new Error('no plug-in');

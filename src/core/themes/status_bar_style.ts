@@ -87,8 +87,45 @@ export function applyStatusBarLook(look: StatusBarLook): void {
     });
 }
 
-/** Waits until the looks asked so far are set (tests). */
+/** Colour reads waiting for their frame to be painted; each resolves when done or called off. */
+const pendingReads = new Set<Promise<void>>();
+
+/**
+ * Runs `read` once the next frame is painted, when the page's styles have
+ * been worked out anyway; gives what calls it off. Read right after React
+ * changed the page, a computed style would make the browser work out the
+ * styles of the whole page there and then, in the middle of the update.
+ */
+function afterPaint(read: () => void): () => void {
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let done = (): void => undefined;
+  const pending = new Promise<void>((resolve) => {
+    done = () => {
+      pendingReads.delete(pending);
+      resolve();
+    };
+  });
+  pendingReads.add(pending);
+  frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      try {
+        read();
+      } finally {
+        done();
+      }
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    done();
+  };
+}
+
+/** Waits until the colour reads and the looks asked so far are done (tests). */
 export async function settleStatusBarForTests(): Promise<void> {
+  while (pendingReads.size > 0) await Promise.all(pendingReads);
   await queue;
 }
 
@@ -100,15 +137,18 @@ export function resetStatusBarForTests(): void {
 /**
  * While the caller's page is in front, the status bar takes the colour of the
  * element that `bar` holds (the screen's top bar), with icons that stand out
- * on it. Read after every draw, so a bar that changes colour takes the status
- * bar along.
+ * on it. Read after every draw (once its frame is painted, and once for the
+ * draws of one frame), so a bar that changes colour takes the status bar
+ * along.
  */
 export function useStatusBarOver(bar: RefObject<HTMLElement | null>): void {
   const shown = useIsShownPage();
   useEffect(() => {
-    const element = bar.current;
-    if (!shown || !element) return;
-    applyStatusBarLook(statusBarLookFor(getComputedStyle(element).backgroundColor));
+    if (!shown) return undefined;
+    return afterPaint(() => {
+      const element = bar.current;
+      if (element) applyStatusBarLook(statusBarLookFor(getComputedStyle(element).backgroundColor));
+    });
   });
 }
 

@@ -5,6 +5,7 @@ import { useTr } from '../../../core/language/localization_service';
 import { useInView } from './use_in_view';
 import './home.css';
 
+/** The animation's side in CSS pixels, as .shared-loading in home.css draws it. */
 const SIZE = 120;
 /** How long skeletons show the plain spinner before the animation player is loaded. */
 const START_DELAY_MS = 300;
@@ -118,25 +119,10 @@ export function SharedMainLoading(): ReactNode {
     return player.attach(canvas, setPlaying);
   }, [inView]);
   return (
-    <div
-      data-testid="main-loading"
-      style={{
-        width: SIZE,
-        height: SIZE,
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        margin: '0 auto',
-      }}
-    >
+    <div data-testid="main-loading" className="shared-loading">
       {/* The spinner's look is in home.css: one stylesheet, not one per skeleton box. */}
       {!playing && <div className="shared-loading-spinner" aria-label={t('loading')} />}
-      <canvas
-        ref={canvasRef}
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, width: SIZE, height: SIZE }}
-      />
+      <canvas ref={canvasRef} aria-hidden="true" className="shared-loading__canvas" />
     </div>
   );
 }

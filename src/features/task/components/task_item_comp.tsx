@@ -33,9 +33,9 @@ export interface TaskItemCompProps {
  * One task card: its status colour around six label-and-value rows. Drawn
  * again only when its task, the reference data, holder or tap action change,
  * so appending a page leaves the cards already shown alone, while reference
- * data that arrives after the cards gives each its type. The labels are text
- * of the card's own grid, not elements of their own: a list of a few hundred
- * cards is nine elements each.
+ * data that arrives after the cards gives each its type. The status is text
+ * of the card itself and the labels text of its grid, not elements of their
+ * own: a list of a few hundred cards is eight elements each.
  */
 export const TaskItemComp = memo(function TaskItemComp({
   task,
@@ -63,9 +63,10 @@ export const TaskItemComp = memo(function TaskItemComp({
       data-testid="task-item"
       data-task-id={task._id ?? ''}
       style={colours}
+      data-no-status={task.task_status ? undefined : 'true'}
       onClick={() => onTap(task)}
     >
-      <span className="task-item__status">{task.task_status ? t(task.task_status) : ''}</span>
+      {task.task_status ? t(task.task_status) : null}
       <span className="task-item__card">
         {rows.map(([label, value]) => [
           `${t(label)}:`,

@@ -6,7 +6,7 @@ import { HtmlView } from '../../../../components/html_view/html_view';
 import { MainLoading } from '../../../../components/kestrin_loading_widget';
 import { MyAppStatus } from '../../../../core/constants/app_status';
 import { useTr } from '../../../../core/language/localization_service';
-import { AppColor, getColor } from '../../../../core/themes/colors';
+import { AppColor, getColor, materialColor } from '../../../../core/themes/colors';
 import { AppTextStyle, mergeColor } from '../../../../core/themes/text_style';
 import { Regex } from '../../../../utils/regex';
 import type {
@@ -46,7 +46,11 @@ export function ContentBody({ body }: { body: string }) {
       onEmailTap={(address) => ignoreFailure(ContentLinkActions.openEmail(address))}
       onPhoneTap={(number) => ignoreFailure(ContentLinkActions.callPhone(number))}
       textStyle={mergeColor(AppTextStyle.f14r, getColor(AppColor.textTitleColor))}
-      linkStyle={{ ...AppTextStyle.f14r, color: '#2196F3', textDecoration: 'underline' }}
+      linkStyle={{
+        ...AppTextStyle.f14r,
+        color: materialColor('blue'),
+        textDecoration: 'underline',
+      }}
     />
   );
 }

@@ -106,7 +106,7 @@ export function ContentListPage<Item, Filter extends ContentFilterModel, E, Stat
     content = <ErrorContainer message={state.message} onRetry={() => bloc.add(kind.event(null))} />;
   } else if (state.status === MyAppStatus.loading && rows.length === 0) {
     content = (
-      <div style={{ paddingTop: 40 }}>
+      <div className="content-list-screen__loading">
         <MainLoading />
       </div>
     );

@@ -123,9 +123,7 @@ export function TaskFilterScreen({ arguments: filter }: ScreenProps<TaskFilterMo
             />
           </div>
           <div className="task-filter__switch-row">
-            <span className="task-filter__title" style={{ margin: 0 }}>
-              {t('assign_to_me')}
-            </span>
+            <span className="task-filter__title">{t('assign_to_me')}</span>
             <AppSwitch value={assigneeToMe} label={t('assign_to_me')} onChanged={setAssigneeToMe} />
           </div>
         </div>
