@@ -31,8 +31,11 @@
  *   --only <a,b>      only the screens whose route contains one of these texts
  *   --json <file>     also writes the rows as JSON for npm run bench, the
  *                     second opening standing as the floor
+ *   --trace           after the runs, one more session of the first build with
+ *                     each opening traced (see trace_account.ts), not counted
  * Chromium: $CHROMIUM_PATH, else chromium or chromium-browser on PATH.
  */
+import { traced, tracing } from './trace_account';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
@@ -616,6 +619,7 @@ async function timeOpening(
   page: Page,
   opening: Opening,
   quiet: (ms: number) => Promise<void>,
+  traceLabel?: string,
 ): Promise<Sample> {
   const depth = await page.evaluate(() => window.__testNav!.stack().length);
   const target = opening.tap(page);
@@ -625,13 +629,16 @@ async function timeOpening(
     ([route, content]) => window.__openTimer!.arm(route!, content ?? null),
     [opening.route, opening.content ?? null] as const,
   );
-  await target.click();
-  const sample = await Promise.race([
-    timed,
-    new Promise<never>((_, fail) =>
-      setTimeout(() => fail(new Error(`${opening.route} did not open`)), OPENING_TIMEOUT_MS),
-    ),
-  ]);
+  const open = async () => {
+    await target.click();
+    return Promise.race([
+      timed,
+      new Promise<never>((_, fail) =>
+        setTimeout(() => fail(new Error(`${opening.route} did not open`)), OPENING_TIMEOUT_MS),
+      ),
+    ]);
+  };
+  const sample = traceLabel ? await traced(page, traceLabel, open) : await open();
   // Back to the place of the tap (a sign-in step goes back to the login screen).
   await page.evaluate((keep) => {
     const nav = window.__testNav!;
@@ -654,15 +661,17 @@ async function runSession(
   user: User,
   list: readonly Opening[],
   results: Results,
+  trace = false,
 ): Promise<void> {
   const { context, page, quiet } = await newSession(browser, url, user);
   try {
     for (const opening of list) {
       try {
         await opening.from?.(page);
-        const first = await timeOpening(page, opening, quiet);
+        const label = (which: string) => (trace ? `${opening.route} ${which}` : undefined);
+        const first = await timeOpening(page, opening, quiet, label('first'));
         await opening.reopen?.(page);
-        const second = await timeOpening(page, opening, quiet);
+        const second = await timeOpening(page, opening, quiet, label('second'));
         const entry = results.get(opening.route) ?? { first: [], second: [] };
         entry.first.push(first);
         entry.second.push(second);
@@ -793,6 +802,14 @@ async function main(): Promise<void> {
         }
       }
       console.error(`run ${run + 1} of ${options.runs} done`);
+    }
+    // With --trace, one more session of the first build, each opening traced and not counted.
+    if (tracing) {
+      for (const user of users) {
+        fixtureOf(fixture.app).reset();
+        const screens = list.filter((o) => o.user === user);
+        await runSession(browser, servers[0]!.url, user, screens, new Map(), true);
+      }
     }
     const title = (dist: string) =>
       `Screen openings of ${dist}, median of ${options.runs} sessions, 4x CPU throttling (ms from the tap)`;
