@@ -46,6 +46,19 @@ export async function serveStatic(dir: string): Promise<{ url: string; close(): 
   };
 }
 
+/** The value that follows `name` among the command-line arguments, if `name` is there. */
+export function optionValue(argv: readonly string[], name: string): string | undefined {
+  const i = argv.indexOf(name);
+  return i >= 0 ? argv[i + 1] : undefined;
+}
+
+/** `--runs`: a positive integer, `fallback` when it is not given. */
+export function runsOption(argv: readonly string[], fallback: number): number {
+  const runs = Number(optionValue(argv, '--runs') ?? fallback);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a positive integer');
+  return runs;
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

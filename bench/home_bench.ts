@@ -16,21 +16,23 @@
  * --seconds <n> (carousel observation, default 30). Chromium: $CHROMIUM_PATH,
  * else chromium or chromium-browser on PATH.
  */
-import { traced, tracing } from './trace_account';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { defaultOrigins, start } from '../fixture_server/app';
 import {
-  FIXTURE_PORT,
   findChromium,
+  FIXTURE_PORT,
   limitRow,
   median,
+  optionValue,
   ratioRow,
   root,
+  runsOption,
   serveStatic,
   writeRows,
 } from './bench_util';
+import { traced, tracing } from './trace_account';
 
 const PASSWORD = 'Passw0rd!';
 
@@ -41,13 +43,9 @@ interface Options {
 }
 
 function parseOptions(argv: readonly string[]): Options {
-  const value = (name: string): string | undefined => {
-    const i = argv.indexOf(name);
-    return i >= 0 ? argv[i + 1] : undefined;
-  };
-  const runs = Number(value('--runs') ?? 10);
+  const value = (name: string) => optionValue(argv, name);
+  const runs = runsOption(argv, 10);
   const seconds = Number(value('--seconds') ?? 30);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a positive integer');
   if (!(seconds > 0)) throw new Error('--seconds needs a positive number');
   return { dist: path.resolve(root, value('--dist') ?? 'dist-e2e'), runs, seconds };
 }

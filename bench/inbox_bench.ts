@@ -17,23 +17,25 @@
  * Options: --dist <dir> (default dist-e2e), --runs <n> (default 10). Chromium:
  * $CHROMIUM_PATH, else chromium or chromium-browser on PATH.
  */
-import { traced, tracing } from './trace_account';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 import { start } from '../fixture_server/app';
 import { viVN } from '../src/core/language/vi_VN';
 import {
-  FIXTURE_PORT,
   findChromium,
+  FIXTURE_PORT,
   median,
+  optionValue,
   ratioRow,
+  runsOption,
   scrollAllSource,
   serveStatic,
   writeRows,
   type BenchRow,
   type ScrollRun,
 } from './bench_util';
+import { traced, tracing } from './trace_account';
 // The declarations of the hooks the pages install.
 import type {} from '../src/core/routes/test_navigation_hook';
 import type {} from '../src/dev/inbox_page';
@@ -47,12 +49,8 @@ interface Options {
 }
 
 function parseOptions(argv: readonly string[]): Options {
-  const value = (name: string): string | undefined => {
-    const i = argv.indexOf(name);
-    return i >= 0 ? argv[i + 1] : undefined;
-  };
-  const runs = Number(value('--runs') ?? 10);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a positive integer');
+  const value = (name: string) => optionValue(argv, name);
+  const runs = runsOption(argv, 10);
   return { dist: resolve(value('--dist') ?? 'dist-e2e'), runs };
 }
 

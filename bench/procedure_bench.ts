@@ -21,11 +21,13 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { start } from '../fixture_server/app';
 import { named, t } from '../e2e/browser';
 import {
-  FIXTURE_PORT,
   findChromium,
+  FIXTURE_PORT,
   limitRow,
   median,
+  optionValue,
   ratioRow,
+  runsOption,
   serveStatic,
   writeRows,
 } from './bench_util';
@@ -41,12 +43,8 @@ interface Options {
 }
 
 function parseOptions(argv: readonly string[]): Options {
-  const value = (name: string): string | undefined => {
-    const i = argv.indexOf(name);
-    return i >= 0 ? argv[i + 1] : undefined;
-  };
-  const runs = Number(value('--runs') ?? 10);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a positive integer');
+  const value = (name: string) => optionValue(argv, name);
+  const runs = runsOption(argv, 10);
   return { dist: resolve(value('--dist') ?? 'dist-e2e'), runs };
 }
 

@@ -35,7 +35,14 @@ import {
 } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
-import { FIXTURE_PORT, findChromium, formatRows, root, type BenchRow } from './bench_util';
+import {
+  findChromium,
+  FIXTURE_PORT,
+  formatRows,
+  optionValue,
+  root,
+  type BenchRow,
+} from './bench_util';
 
 /** Which build a benchmark drives (see `--against`). */
 type BuildKind = 'e2e' | 'startup' | 'memory';
@@ -76,10 +83,7 @@ interface Options {
 }
 
 function parseOptions(argv: readonly string[]): Options {
-  const value = (name: string): string | undefined => {
-    const i = argv.indexOf(name);
-    return i >= 0 ? argv[i + 1] : undefined;
-  };
+  const value = (name: string) => optionValue(argv, name);
   const only = value('--only');
   const runs = value('--runs') ?? null;
   if (runs !== null && !(Number.isInteger(Number(runs)) && Number(runs) > 0)) {

@@ -35,7 +35,6 @@
  *                     each opening traced (see trace_account.ts), not counted
  * Chromium: $CHROMIUM_PATH, else chromium or chromium-browser on PATH.
  */
-import { traced, tracing } from './trace_account';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
@@ -43,15 +42,18 @@ import { fixtureOf, start } from '../fixture_server/app';
 import { named, t } from '../e2e/browser';
 import { longHygieneTodo, type SeededTodo } from '../e2e/todo_steps';
 import {
-  FIXTURE_PORT,
   findChromium,
+  FIXTURE_PORT,
   limitRow,
   median,
+  optionValue,
   ratioRow,
+  runsOption,
   serveStatic,
   writeRows,
   type BenchRow,
 } from './bench_util';
+import { traced, tracing } from './trace_account';
 // The declaration of the navigation hook the test build installs.
 import type {} from '../src/core/routes/test_navigation_hook';
 
@@ -534,12 +536,8 @@ interface Options {
 }
 
 function parseOptions(argv: readonly string[]): Options {
-  const value = (name: string): string | undefined => {
-    const i = argv.indexOf(name);
-    return i >= 0 ? argv[i + 1] : undefined;
-  };
-  const runs = Number(value('--runs') ?? 5);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a positive integer');
+  const value = (name: string) => optionValue(argv, name);
+  const runs = runsOption(argv, 5);
   const compare = value('--compare');
   const only = value('--only');
   return {

@@ -22,11 +22,11 @@
  * when other browser tests may be using the same ports.
  */
 import type { CDPSession, Page } from 'playwright-core';
-import { traced, tracing } from './trace_account';
 import { appUrl, control, launchBrowser, newPhonePage } from '../e2e/browser';
 import { setup, teardown } from '../e2e/global_setup';
 import { viVN } from '../src/core/language/vi_VN';
 import { findChromium, median, ratioRow, writeRows } from './bench_util';
+import { traced, tracing } from './trace_account';
 
 const TASK_LIST = '/task/get-all-by-user';
 

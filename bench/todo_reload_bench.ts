@@ -23,7 +23,6 @@
  * Options: --runs <n> (default 10).
  */
 import type { Browser, Page } from 'playwright-core';
-import { traced, tracing } from './trace_account';
 import { chromium } from 'playwright-core';
 import { setup, teardown } from '../e2e/global_setup';
 import { appUrl, fixtureUrl } from '../e2e/browser';
@@ -47,6 +46,7 @@ import {
   writeRows,
   type BenchRow,
 } from './bench_util';
+import { traced, tracing } from './trace_account';
 
 type Kind = 'scored' | 'checklist';
 

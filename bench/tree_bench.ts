@@ -15,14 +15,21 @@
  * server instead), --runs <n> (default 10). Chromium: $CHROMIUM_PATH, else
  * chromium or chromium-browser on PATH.
  */
-import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { traced, tracing } from './trace_account';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { limitRow, ratioRow, writeRows } from './bench_util';
+import {
+  findChromium,
+  limitRow,
+  median,
+  optionValue,
+  ratioRow,
+  runsOption,
+  writeRows,
+} from './bench_util';
+import { traced, tracing } from './trace_account';
 
 /** The hooks the development page installs (see src/dev/tree_page.tsx). */
 interface TreeBenchHook {
@@ -69,29 +76,9 @@ interface Options {
 }
 
 function parseOptions(argv: readonly string[]): Options {
-  const value = (name: string): string | undefined => {
-    const i = argv.indexOf(name);
-    return i >= 0 ? argv[i + 1] : undefined;
-  };
-  const runs = Number(value('--runs') ?? 10);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a positive integer');
+  const value = (name: string) => optionValue(argv, name);
+  const runs = runsOption(argv, 10);
   return { dist: resolve(value('--dist') ?? 'dist-e2e'), url: value('--url'), runs };
-}
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
 }
 
 /** A static server for the built files; paths cannot leave the build folder. */
@@ -120,12 +107,6 @@ function serve(root: string): Promise<{ server: Server; url: string }> {
       done({ server, url: `http://127.0.0.1:${port}/` });
     }),
   );
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 type Mode = 'tree' | 'plain';

@@ -97,7 +97,6 @@ const pendingReads = new Set<Promise<void>>();
  * styles of the whole page there and then, in the middle of the update.
  */
 function afterPaint(read: () => void): () => void {
-  let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let done = (): void => undefined;
   const pending = new Promise<void>((resolve) => {
@@ -107,7 +106,7 @@ function afterPaint(read: () => void): () => void {
     };
   });
   pendingReads.add(pending);
-  frame = requestAnimationFrame(() => {
+  const frame = requestAnimationFrame(() => {
     timer = setTimeout(() => {
       try {
         read();
