@@ -207,16 +207,25 @@ describe('home section drawing', () => {
         </Profiler>
       </>,
     );
+    // The skeletons' own set-up (frames, visibility) draws too: count from when it has settled.
+    const settled = async () => {
+      let before;
+      do {
+        before = draws.length;
+        await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+      } while (draws.length !== before);
+      draws.length = 0;
+    };
     await act(async () => {
       bloc.add(new GetNewsEvent());
       bloc.add(new GetPromotionEvent());
       bloc.add(new GetTrainingEvent());
     });
-    draws.length = 0;
+    await settled();
     await act(async () => answers['promotion']!(promotions(2)));
     expect(new Set(draws)).toEqual(new Set(['promotion']));
     expect(screen.getAllByTestId('home-card')).toHaveLength(2);
-    draws.length = 0;
+    await settled();
     await act(async () => answers['news']!(news(2)));
     expect(new Set(draws)).toEqual(new Set(['news']));
     expect(screen.getAllByTestId('home-news-page')).toHaveLength(2);
