@@ -74,9 +74,7 @@ describe('task detail, as staff', () => {
     await button('btn_add').click();
     const picker = page.getByTestId('select-user-screen');
     await picker.locator('.picker-item-card').first().waitFor();
-    const memberName = (await picker.locator('.picker-item-card').first().innerText()).split(
-      '\n',
-    )[0]!;
+    const memberName = (await picker.locator('.picker-item-card__name').first().textContent())!;
     await picker.locator('.picker-item-card').first().click();
     await picker.getByRole('button', { name: t('btn_choose') }).click();
     await picker.waitFor({ state: 'detached' });

@@ -117,14 +117,18 @@ async function pickDay(labelText: string, day: Date): Promise<void> {
     .click();
   const picker = page.getByRole('dialog', { name: t('select_date') });
   const dayName = pickerDayName(day);
-  for (let i = 0; i < 24 && !(await picker.getByRole('button', { name: dayName }).count()); i++) {
+  for (
+    let i = 0;
+    i < 24 && !(await picker.getByRole('button', { name: dayName, exact: true }).count());
+    i++
+  ) {
     const month = await picker.getByRole('grid').getAttribute('aria-label');
     const shownMonth = pickerMonth(month ?? '');
     await picker
       .getByRole('button', { name: t(shownMonth < day ? 'next_month' : 'previous_month') })
       .click();
   }
-  await picker.getByRole('button', { name: dayName }).click();
+  await picker.getByRole('button', { name: dayName, exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await page
     .getByRole('dialog', { name: t('select_time') })

@@ -247,9 +247,7 @@ describe('task list', () => {
     await filter.getByRole('button', { name: t('task_outlet'), exact: true }).click();
     const picker = top();
     await picker.locator('.picker-item-card').first().waitFor();
-    const outletName = (await picker.locator('.picker-item-card').first().innerText()).split(
-      '\n',
-    )[0]!;
+    const outletName = (await picker.locator('.picker-item-card__name').first().textContent())!;
     await picker.locator('.picker-item-card').first().click();
     await picker.getByRole('button', { name: t('btn_choose') }).click();
     await expect
