@@ -1,61 +1,10 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { markForEagerCompile, routeChunksOf, startChunksOf } from './scripts/build_chunks.ts';
 
 /**
- * The modules every start loads before the first screen, imported lazily by
- * the entry (in the browser, the preferences plug-in's web part is the first).
- */
-const startModules = [
-  '/src/app.tsx',
-  '/src/core/firebase/push_payload_reader.ts',
-  '/node_modules/@capacitor/preferences/dist/esm/web.js',
-];
-
-type Bundle = Parameters<
-  Extract<NonNullable<Plugin['generateBundle']>, (...args: never[]) => unknown>
->[1];
-
-/**
- * The entry chunks and every chunk that `startModules` need (with the entries'
- * own imports when `withEntryImports`, which Vite declares itself).
- */
-function startChunksOf(
-  bundle: Bundle,
-  withEntryImports = false,
-): {
-  entries: Set<string>;
-  scripts: Set<string>;
-  styles: Set<string>;
-} {
-  const chunks = new Map<string, { imports: string[]; css: string[] }>();
-  const roots: string[] = [];
-  const entries = new Set<string>();
-  for (const output of Object.values(bundle)) {
-    if (output.type !== 'chunk') continue;
-    const css = [...(output.viteMetadata?.importedCss ?? [])];
-    chunks.set(output.fileName, { imports: output.imports, css });
-    if (output.isEntry) entries.add(output.fileName);
-    const id = output.facadeModuleId ?? '';
-    if (!output.isEntry && startModules.some((m) => id.endsWith(m))) roots.push(output.fileName);
-  }
-  const scripts = new Set<string>();
-  const styles = new Set<string>();
-  const visit = (file: string) => {
-    if (scripts.has(file) || entries.has(file)) return;
-    const chunk = chunks.get(file);
-    if (!chunk) return;
-    scripts.add(file);
-    chunk.css.forEach((c) => styles.add(c));
-    chunk.imports.forEach(visit);
-  };
-  roots.forEach(visit);
-  if (withEntryImports) for (const entry of entries) chunks.get(entry)?.imports.forEach(visit);
-  return { entries, scripts, styles };
-}
-
-/**
- * Declares the chunks of `startModules` (and everything they import) in
+ * Declares the start chunks (the start modules and everything they import) in
  * index.html, so they download and compile while the entry still runs,
  * instead of being requested one by one once the entry has got there.
  */
@@ -89,15 +38,13 @@ function preloadStartChunks(): Plugin {
   };
 }
 
-/** Chromium's (and Android's web view's) hint that every function of a script runs at load. */
-const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
-
 /**
  * Marks the start chunks (the entry and what it loads before the first
  * screen) so that the browser compiles all their functions while it
  * downloads them, on a background thread, instead of compiling each one on
- * the main thread when start-up first calls it. The hint must be the first
- * line of the file; the source map moves down one line with the code.
+ * the main thread when start-up first calls it. The pushed screens' chunks
+ * get the same mark: they are fetched while the main screen is idle, so
+ * their functions are compiled then and not on the screen's first opening.
  */
 function compileStartChunksEagerly(): Plugin {
   return {
@@ -107,18 +54,7 @@ function compileStartChunksEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const { entries, scripts } = startChunksOf(bundle, true);
-        for (const file of [...entries, ...scripts]) {
-          const chunk = bundle[file];
-          if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
-          chunk.code = COMPILE_ALL_HINT + chunk.code;
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-          const mapFile = bundle[`${file}.map`];
-          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
-            const map = JSON.parse(mapFile.source) as { mappings: string };
-            map.mappings = `;${map.mappings}`;
-            mapFile.source = JSON.stringify(map);
-          }
-        }
+        markForEagerCompile(bundle, [...entries, ...scripts, ...routeChunksOf(bundle)]);
       },
     },
   };

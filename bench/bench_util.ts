@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -109,9 +109,19 @@ const probe = `
   })();
 `;
 
+/**
+ * One cold load of `url` in a fresh phone-sized context at 4x CPU throttling,
+ * timed to the root view and to the login form taking input. `around` wraps
+ * the load (a trace of it, say).
+ */
 export async function measure(
   browser: Browser,
   url: string,
+  around: (page: Page, cdp: CDPSession, load: () => Promise<void>) => Promise<void> = (
+    _page,
+    _cdp,
+    load,
+  ) => load(),
 ): Promise<{ root: number; login: number }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -127,8 +137,10 @@ export async function measure(
     predicate: (message) => message.text() === STARTUP_DONE,
     timeout: 60000,
   });
-  await page.goto(url);
-  await started;
+  await around(page, cdp, async () => {
+    await page.goto(url);
+    await started;
+  });
   const result = await page.evaluate(
     () => (window as unknown as { __startup: { root: number; login: number } }).__startup,
   );

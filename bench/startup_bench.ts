@@ -4,7 +4,10 @@
  * settings (the floor). Prints a table of medians and the initial JavaScript
  * and CSS sizes.
  *
- *   npx tsx bench/startup_bench.ts [--runs 10] [--no-build] [--dist DIR]
+ *   npx tsx bench/startup_bench.ts [--runs 10] [--no-build] [--dist DIR] [--trace]
+ *
+ * `--trace` adds one uncounted cold load of each page under a trace and
+ * prints where its main thread's time went.
  *
  * `--dist DIR` times the production build in DIR (built with its back-end at
  * FIXTURE_PORT + 1) instead of building this checkout's.
@@ -25,6 +28,7 @@ import {
   limitRow,
   writeRows,
 } from './bench_util';
+import { traced, tracing } from './trace_account';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 10) || 10;
@@ -99,6 +103,16 @@ async function main(): Promise<void> {
         const r = await measure(browser, server.url);
         rows[name]!.root.push(r.root);
         rows[name]!.login.push(r.login);
+      }
+    }
+    if (tracing) {
+      for (const [name, server] of [
+        ['blank', blank],
+        ['app', app],
+      ] as const) {
+        await measure(browser, server.url, (page, cdp, load) =>
+          traced(page, `start-up of ${name}`, load, cdp),
+        );
       }
     }
     const appSizes = initialAssets(appDir);

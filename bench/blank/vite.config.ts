@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vite';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import appConfig from '../../vite.config';
+import appConfig from '../../vite.config.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
