@@ -46,9 +46,9 @@ function preloadStartChunks(): Plugin {
  * get the same mark: they are fetched while the main screen is idle, so
  * their functions are compiled then and not on the screen's first opening.
  */
-function compileStartChunksEagerly(): Plugin {
+function compileChunksEagerly(): Plugin {
   return {
-    name: 'compile-start-chunks-eagerly',
+    name: 'compile-chunks-eagerly',
     apply: 'build',
     generateBundle: {
       order: 'post',
@@ -63,7 +63,7 @@ function compileStartChunksEagerly(): Plugin {
 // `--mode e2e` builds the test build: production code plus the development
 // pages and the test hooks that browser tests drive.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartChunks(), compileStartChunksEagerly()],
+  plugins: [react(), preloadStartChunks(), compileChunksEagerly()],
   base: './',
   resolve: {
     alias: {

@@ -19,9 +19,41 @@ export type Bundle = Parameters<
   Extract<NonNullable<Plugin['generateBundle']>, (...args: never[]) => unknown>
 >[1];
 
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+function chunksOf(bundle: Bundle): Map<string, Chunk> {
+  const chunks = new Map<string, Chunk>();
+  for (const output of Object.values(bundle)) {
+    if (output.type === 'chunk') chunks.set(output.fileName, output);
+  }
+  return chunks;
+}
+
+/**
+ * `roots` and every chunk they import statically, in turn (not what they load
+ * on demand), leaving out the chunks in `stop`.
+ */
+function importedFrom(
+  chunks: ReadonlyMap<string, Chunk>,
+  roots: Iterable<string>,
+  stop: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    if (found.has(file) || stop.has(file)) return;
+    const chunk = chunks.get(file);
+    if (!chunk) return;
+    found.add(file);
+    chunk.imports.forEach(visit);
+  };
+  for (const root of roots) visit(root);
+  return found;
+}
+
 /**
  * The entry chunks and every chunk that `startModules` need (with the entries'
- * own imports when `withEntryImports`, which Vite declares itself).
+ * own imports when `withEntryImports`, which Vite declares itself), and the
+ * styles of those chunks.
  */
 export function startChunksOf(
   bundle: Bundle,
@@ -31,29 +63,17 @@ export function startChunksOf(
   scripts: Set<string>;
   styles: Set<string>;
 } {
-  const chunks = new Map<string, { imports: string[]; css: string[] }>();
-  const roots: string[] = [];
-  const entries = new Set<string>();
-  for (const output of Object.values(bundle)) {
-    if (output.type !== 'chunk') continue;
-    const css = [...(output.viteMetadata?.importedCss ?? [])];
-    chunks.set(output.fileName, { imports: output.imports, css });
-    if (output.isEntry) entries.add(output.fileName);
-    const id = output.facadeModuleId ?? '';
-    if (!output.isEntry && startModules.some((m) => id.endsWith(m))) roots.push(output.fileName);
-  }
-  const scripts = new Set<string>();
-  const styles = new Set<string>();
-  const visit = (file: string) => {
-    if (scripts.has(file) || entries.has(file)) return;
-    const chunk = chunks.get(file);
-    if (!chunk) return;
-    scripts.add(file);
-    chunk.css.forEach((c) => styles.add(c));
-    chunk.imports.forEach(visit);
-  };
-  roots.forEach(visit);
-  if (withEntryImports) for (const entry of entries) chunks.get(entry)?.imports.forEach(visit);
+  const chunks = chunksOf(bundle);
+  const all = [...chunks.values()];
+  const entries = new Set(all.filter((c) => c.isEntry).map((c) => c.fileName));
+  const roots = all
+    .filter((c) => !c.isEntry && startModules.some((m) => (c.facadeModuleId ?? '').endsWith(m)))
+    .map((c) => c.fileName);
+  if (withEntryImports) for (const entry of entries) roots.push(...chunks.get(entry)!.imports);
+  const scripts = importedFrom(chunks, roots, entries);
+  const styles = new Set(
+    [...scripts].flatMap((file) => [...(chunks.get(file)!.viteMetadata?.importedCss ?? [])]),
+  );
   return { entries, scripts, styles };
 }
 
@@ -66,25 +86,14 @@ const routeTable = '/src/core/routes/routes.ts';
  * such as the camera).
  */
 export function routeChunksOf(bundle: Bundle): Set<string> {
-  const chunks = new Map<string, { imports: string[] }>();
-  const roots: string[] = [];
-  for (const output of Object.values(bundle)) {
-    if (output.type !== 'chunk') continue;
-    chunks.set(output.fileName, { imports: output.imports });
-    if (output.moduleIds.some((id) => id.endsWith(routeTable))) {
-      roots.push(...output.dynamicImports);
-    }
-  }
-  const found = new Set<string>();
-  const visit = (file: string) => {
-    if (found.has(file)) return;
-    const chunk = chunks.get(file);
-    if (!chunk) return;
-    found.add(file);
-    chunk.imports.forEach(visit);
-  };
-  roots.forEach(visit);
-  return found;
+  const chunks = chunksOf(bundle);
+  const tables = [...chunks.values()].filter((c) =>
+    c.moduleIds.some((id) => id.endsWith(routeTable)),
+  );
+  return importedFrom(
+    chunks,
+    tables.flatMap((c) => c.dynamicImports),
+  );
 }
 
 /** Chromium's (and Android's web view's) hint that every function of a script runs at load. */
