@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { LocalizationService } from '../core/language/localization_service';
+import { Logger } from '../utils/logger';
 
 // The English table loads on demand in the app; tests switch to it synchronously.
 await LocalizationService.prepare('en');
@@ -12,4 +13,6 @@ configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();
+  // Log lines still waiting go out now, so none reaches the next test's console.
+  Logger.printer.flush();
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Logger } from './logger';
 import { ApplicationTimezone } from './app_timezone';
 
 // Local time is Vietnam (UTC+7, no daylight saving) for every case below.
@@ -77,13 +78,16 @@ describe('ApplicationTimezone', () => {
   it.each([null, new Date(Number.NaN)])('turns a bad date (%s) into the fallbacks', (date) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(ApplicationTimezone.formatDDMMYYYYHHmm(date)).toBe('');
+    Logger.printer.flush();
     expect(log).not.toHaveBeenCalled();
 
     expect(ApplicationTimezone.formatDDMMYYYY(date)).toBeNull();
+    Logger.printer.flush();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0]?.[0]).toMatch(/^ApplicationTimezone ERROR /);
 
     expect(ApplicationTimezone.formatYYYYMMDDHHMM(date)).toBeNull();
+    Logger.printer.flush();
     expect(log).toHaveBeenCalledTimes(2);
     expect(log.mock.calls[1]?.[0]).toMatch(/^ApplicationTimezone ERROR formatYYYYMMDDHHMM error: /);
   });

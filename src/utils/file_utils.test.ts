@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from './logger';
 import { StateError, XFile, XFileImage, type DecodedImage } from './file_utils';
 
 const decoded = (src: string): DecodedImage => ({ src, width: 4, height: 3 });
@@ -45,6 +46,7 @@ describe('XFileImage', () => {
       throw new Error('cannot decode');
     });
     await expect(broken.resolve()).rejects.toThrow('cannot decode');
+    Logger.printer.flush();
     expect(log.mock.calls.map((c) => String(c[0]))).toContain('Path: /p/bad.jpg');
     expect(XFileImage.cache.has('/p/bad.jpg')).toBe(false);
   });

@@ -10,11 +10,20 @@ describe('Logger', () => {
     ['d', 'DEBUG'],
     ['i', 'INFO'],
     ['e', 'ERROR'],
-  ] as const)('%s writes "tag %s message", one console line per text line', (method, level) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    Logger[method]('AppBloc', 'first\nsecond');
-    expect(log.mock.calls.map((c) => c[0])).toEqual([`AppBloc ${level} first`, 'second']);
-  });
+  ] as const)(
+    '%s writes "tag %s message", one console line per text line, off the caller\'s turn',
+    async (method, level) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const message = { toString: () => 'first\nsecond' };
+      Logger[method]('AppBloc', message as unknown as string);
+      // The message's text is taken at the call; the line waits for an idle moment.
+      message.toString = () => 'changed';
+      expect(log).not.toHaveBeenCalled();
+      await vi.waitFor(() =>
+        expect(log.mock.calls.map((c) => c[0])).toEqual([`AppBloc ${level} first`, 'second']),
+      );
+    },
+  );
 
   it.each([
     ['{"password":"s3cr\\"et","user":"an"}', '{"password":"***","user":"an"}'],

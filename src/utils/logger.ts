@@ -276,7 +276,13 @@ export class Logger {
     Logger.write(tag, 'ERROR', message);
   }
 
+  /**
+   * The line is masked and printed when the printer releases it, off the
+   * caller's turn, like the state holders' lines: logging costs a start-up
+   * step or a tap nothing but the queueing.
+   */
   private static write(tag: string, level: string, message: string): void {
-    Logger.printer.print(`${tag} ${level} ${redactSecrets(String(message))}`);
+    const text = String(message);
+    Logger.printer.print(() => `${tag} ${level} ${redactSecrets(text)}`);
   }
 }

@@ -4,6 +4,7 @@ import {
   createFixedStoragePermission,
   type PermissionStatus,
 } from '../../platform/storage_permission';
+import { Logger } from '../../utils/logger';
 import { AppPermission } from './app_permission';
 
 afterEach(() => {
@@ -22,5 +23,6 @@ it.each<[PermissionStatus | Error, string]>([
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   setPlatformForTests({ storagePermission: createFixedStoragePermission(answer) });
   await expect(AppPermission.requestPermission()).resolves.toBeUndefined();
+  Logger.printer.flush();
   expect(log.mock.calls.map((c) => c[0])).toEqual([line]);
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../utils/logger';
 import { resetPlatformForTests, setPlatformForTests } from '../../platform';
 import { createMemoryPreferences, type MemoryPreferences } from '../../platform/preferences';
 import { createMemorySecureStore, type MemorySecureStore } from '../../platform/secure_store';
@@ -120,6 +121,7 @@ describe('AppPrefs', () => {
     expect([...plain.values.keys()]).toEqual(['Kestrin_Prefs-language_code', 'isRemember']);
     expect([...secure.values.keys()]).toEqual([AppPrefsKey.phone]);
     expect(prefs.getLanguageCode().code).toBe('en');
+    Logger.printer.flush();
     const errors = log.mock.calls.map((c) => String(c[0])).filter((l) => l.includes(' ERROR '));
     expect(errors).toHaveLength(2);
     expect(errors.some((l) => l.includes('phone'))).toBe(true);
