@@ -249,6 +249,33 @@ describe('DioProvider transport failures', () => {
     expect(fakes.log.d).toHaveBeenCalledWith('DioProvider', 'connectionError');
   });
 
+  it('fails with "no_internet_connection" while the HTTP library cannot load, and loads it with the next call', async () => {
+    vi.resetModules();
+    let loads = 0;
+    vi.doMock('axios', async (importOriginal) => {
+      loads += 1;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    try {
+      // A fresh module graph, whose own exception classes the fresh client throws.
+      const { DioProvider: FreshProvider } = await import('./dio_provider');
+      const { FetchDataException: FreshFetchDataException } = await import('./custom_exception');
+      const fresh = new FreshProvider();
+      fresh.loadEnv();
+      const seen = capture('/again');
+      const error = await fresh.request('/again').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(FreshFetchDataException);
+      expect((error as Error).message).toBe('no_internet_connection');
+      expect(seen).toHaveLength(0);
+      await expect(fresh.request('/again')).resolves.toEqual({ success: true, data: { n: 1 } });
+      expect(seen).toHaveLength(1);
+      expect(loads).toBe(2);
+    } finally {
+      vi.doUnmock('axios');
+    }
+  });
+
   it.each([
     [{ connected: false, connectionType: 'none' }, true, false],
     [{ connected: false, connectionType: 'none' }, false, true],

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { EasyLoading } from '../components/easy_loading/easy_loading';
 import { showErrorDialog } from '../components/dialog/show_error_dialog';
 import { BaseEnvironment, deviceTimeZone, type BaseOptions } from '../env/base_environment';
@@ -138,6 +138,12 @@ function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The HTTP library and the client built on it from the build settings. */
+interface Transport {
+  readonly axios: AxiosStatic;
+  readonly client: AxiosInstance;
+}
+
 /** The one door to the back-end. */
 export class DioProvider {
   private static _ins: DioProvider | undefined;
@@ -150,7 +156,7 @@ export class DioProvider {
   /** The limit of one whole call, from sending to the decoded answer. */
   callTimeLimitMs = 30_000;
 
-  private _client: AxiosInstance | undefined;
+  private _transport: Promise<Transport> | undefined;
   private _options: BaseOptions | undefined;
 
   /** The base options the client was built with (after `loadEnv`). */
@@ -159,28 +165,61 @@ export class DioProvider {
     return this._options;
   }
 
-  /** Builds the HTTP client from the build settings. */
+  /** Reads the build settings that the HTTP client is built with. */
   loadEnv(): void {
     const options = BaseEnvironment.environment;
     this._options = options;
-    this._client = axios.create({
-      baseURL: options.baseUrl,
-      headers: { ...options.headers },
-      params: { ...options.queryParameters },
-      responseType: options.responseType,
-      // Every status is mapped by `responseHandler`.
-      validateStatus: () => true,
-      paramsSerializer: { serialize: serializeQuery },
-    });
+    this._transport = undefined;
     Logger.d(TAG, `BASE URL: ${options.baseUrl}`);
+  }
+
+  /**
+   * The HTTP client, built with the first call: the library loads apart from
+   * the start-up code, since nothing before the first screen needs it. A
+   * failed load is tried again with the next call.
+   */
+  private transport(options: BaseOptions): Promise<Transport> {
+    if (this._transport) return this._transport;
+    const loading = import('axios').then(
+      ({ default: axios }) => ({
+        axios,
+        client: axios.create({
+          baseURL: options.baseUrl,
+          headers: { ...options.headers },
+          params: { ...options.queryParameters },
+          responseType: options.responseType,
+          // Every status is mapped by `responseHandler`.
+          validateStatus: () => true,
+          paramsSerializer: { serialize: serializeQuery },
+        }),
+      }),
+      (error: unknown) => {
+        if (this._transport === loading) this._transport = undefined;
+        throw error;
+      },
+    );
+    this._transport = loading;
+    return loading;
   }
 
   /** Sends one call; resolves with the decoded JSON of a success. */
   async request(url: string, options: RequestOptions = {}): Promise<unknown> {
-    const client = this._client;
-    if (!client) throw new Error('DioProvider: loadEnv() has not run');
+    const base = this._options;
+    if (!base) throw new Error('DioProvider: loadEnv() has not run');
+    const loading = this.transport(base);
+    // Waited for below; a failed load is not left unhandled meanwhile.
+    loading.catch(() => undefined);
 
     await this.ensureOnline();
+
+    let transport: Transport;
+    try {
+      transport = await loading;
+    } catch (error) {
+      Logger.d(TAG, `HTTP client failed to load: ${String(error)}`);
+      throw new FetchDataException('no_internet_connection');
+    }
+    const { axios, client } = transport;
 
     const method = options.method ?? Method.GET;
     const headers: Record<string, string> = { 'x-timezone': deviceTimeZone() };
