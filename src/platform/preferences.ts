@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { createMemoryStore } from './memory_store';
 
 /** The plain key-value store (texts only); not for secrets. */
@@ -9,20 +11,28 @@ export interface PreferencesPort {
   remove(key: string): Promise<void>;
 }
 
-/** Android shared preferences, or localStorage in the browser (the plug-in's own web part). */
+/**
+ * Android shared preferences, or localStorage in the browser through the
+ * plug-in's own web part. The start reads every preference before the first
+ * screen, so in the browser the web part is used directly: the plug-in would
+ * load it on demand, one more round of the start on the way to the screen.
+ */
 export function createPreferences(): PreferencesPort {
+  const plugin: PreferencesPlugin = Capacitor.isNativePlatform()
+    ? Preferences
+    : new PreferencesWeb();
   return {
     async keys() {
-      return (await Preferences.keys()).keys;
+      return (await plugin.keys()).keys;
     },
     async get(key) {
-      return (await Preferences.get({ key })).value;
+      return (await plugin.get({ key })).value;
     },
     async set(key, value) {
-      await Preferences.set({ key, value });
+      await plugin.set({ key, value });
     },
     async remove(key) {
-      await Preferences.remove({ key });
+      await plugin.remove({ key });
     },
   };
 }
