@@ -181,28 +181,39 @@ function usePushPermissionPrompt(): void {
   useEffect(() => {
     if (permissionAskedThisStart) return;
     permissionAskedThisStart = true;
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame is painted; the task after it
+    // runs once the frame is on the screen.
     const frame = requestAnimationFrame(() => {
-      void AppFirebase.requestPermission((granted) => {
-        if (granted === false) {
-          void popYesNoQuestion(
-            tr('noti_is_off'),
-            tr('noti_is_off_des'),
-            tr('setting'),
-            tr('CANCEL'),
-          ).then((confirmed) => {
-            if (confirmed) {
-              void platform.settingsPage.openAppSettings().catch((error: unknown) => {
-                Logger.d(TAG, `open settings failed: ${String(error)}`);
-              });
-            }
-          });
-        } else {
-          Logger.d(TAG, 'noti on');
-        }
-      }).catch((error: unknown) => Logger.d(TAG, `requestPermission failed: ${String(error)}`));
+      afterPaint = setTimeout(askForPermission, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(afterPaint);
+    };
   }, []);
+}
+
+/** Asks the push service for the permission to notify; a refusal offers the app's settings page. */
+function askForPermission(): void {
+  void AppFirebase.requestPermission((granted) => {
+    if (granted === false) {
+      void popYesNoQuestion(
+        tr('noti_is_off'),
+        tr('noti_is_off_des'),
+        tr('setting'),
+        tr('CANCEL'),
+      ).then((confirmed) => {
+        if (confirmed) {
+          void platform.settingsPage.openAppSettings().catch((error: unknown) => {
+            Logger.d(TAG, `open settings failed: ${String(error)}`);
+          });
+        }
+      });
+    } else {
+      Logger.d(TAG, 'noti on');
+    }
+  }).catch((error: unknown) => Logger.d(TAG, `requestPermission failed: ${String(error)}`));
 }
 
 /** Development and test builds expose navigation hooks for browser tests. */
