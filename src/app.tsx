@@ -79,10 +79,37 @@ function loadRouteHost(): Promise<RouteHost> {
 const loginRoutes = ['/develop', '/new_password', '/update_avatar', '/preview_image'];
 
 /**
+ * Runs `callback` once the next frame is on the screen: a frame callback runs
+ * before its frame is painted, the task after it once the frame is painted.
+ * Gives the function that cancels it.
+ */
+function afterNextPaint(callback: () => void): () => void {
+  let afterPaint: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    afterPaint = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(afterPaint);
+  };
+}
+
+/** The longest the login screen's prefetch waits for the permission prompt's answer. */
+const PROMPT_ANSWER_WAIT_MS = 5000;
+
+let markPromptAnswered: () => void = () => undefined;
+/** Settles once the start's last step, the permission prompt, has had its answer. */
+const promptAnswered = new Promise<void>((resolve) => {
+  markPromptAnswered = resolve;
+});
+
+/**
  * Once the login or main screen is shown, what comes next loads when the
  * browser is idle: the route pages and, on the login screen, the main screen
  * and the routes that screen can open. Nothing of it runs before the first
- * screen is drawn.
+ * screen is drawn, and on the login screen nothing before the permission
+ * prompt has had its answer (or a few seconds at the most): the start's last
+ * step and what it shows come first.
  */
 function usePrefetchAfterFirstScreen(kind: RootViewKind): void {
   useEffect(() => {
@@ -98,12 +125,36 @@ function usePrefetchAfterFirstScreen(kind: RootViewKind): void {
       loadMainScreen().catch(logFailure('main screen'));
       host.then((h) => h.prefetchRoutes(loginRoutes)).catch(logFailure('route pages'));
     };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(prefetch, { timeout: 3000 });
-      return () => cancelIdleCallback(handle);
+    let cancelled = false;
+    let cancel = (): void => undefined;
+    let waitTimer: ReturnType<typeof setTimeout> | undefined;
+    const whenIdle = (): void => {
+      if (cancelled) return;
+      if (typeof requestIdleCallback === 'function') {
+        const handle = requestIdleCallback(prefetch, { timeout: 3000 });
+        cancel = () => cancelIdleCallback(handle);
+      } else {
+        const timer = setTimeout(prefetch, 500);
+        cancel = () => clearTimeout(timer);
+      }
+    };
+    if (kind === 'login') {
+      const waited = new Promise<void>((resolve) => {
+        waitTimer = setTimeout(resolve, PROMPT_ANSWER_WAIT_MS);
+      });
+      // What the answer shows (the "noti_is_off" dialog) is painted first.
+      void Promise.race([promptAnswered, waited]).then(() => {
+        clearTimeout(waitTimer);
+        if (!cancelled) cancel = afterNextPaint(whenIdle);
+      });
+    } else {
+      whenIdle();
     }
-    const timer = setTimeout(prefetch, 500);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelled = true;
+      clearTimeout(waitTimer);
+      cancel();
+    };
   }, [kind]);
 }
 
@@ -181,16 +232,7 @@ function usePushPermissionPrompt(): void {
   useEffect(() => {
     if (permissionAskedThisStart) return;
     permissionAskedThisStart = true;
-    let afterPaint: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs before that frame is painted; the task after it
-    // runs once the frame is on the screen.
-    const frame = requestAnimationFrame(() => {
-      afterPaint = setTimeout(askForPermission, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(afterPaint);
-    };
+    return afterNextPaint(askForPermission);
   }, []);
 }
 
@@ -213,7 +255,9 @@ function askForPermission(): void {
     } else {
       Logger.d(TAG, 'noti on');
     }
-  }).catch((error: unknown) => Logger.d(TAG, `requestPermission failed: ${String(error)}`));
+  })
+    .catch((error: unknown) => Logger.d(TAG, `requestPermission failed: ${String(error)}`))
+    .finally(() => markPromptAnswered());
 }
 
 /** Development and test builds expose navigation hooks for browser tests. */
