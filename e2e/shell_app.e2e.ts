@@ -60,7 +60,10 @@ afterEach(async () => {
   context = undefined;
 });
 
-/** Records every screen the root view shows, in order (`window.__views`). */
+/**
+ * Records every screen the root view shows, in order (`window.__views`), and
+ * when the first dialog appeared (`window.__firstDialogAt`, page time in ms).
+ */
 const recordRootViews = `
   (() => {
     const views = (window.__views = []);
@@ -69,6 +72,9 @@ const recordRootViews = `
       const last = roots[roots.length - 1];
       const view = last && last.getAttribute('data-view');
       if (view && views[views.length - 1] !== view) views.push(view);
+      if (window.__firstDialogAt === undefined && document.querySelector('[role="dialog"]')) {
+        window.__firstDialogAt = performance.now();
+      }
     };
     new MutationObserver(note).observe(document, {
       childList: true,
@@ -82,13 +88,18 @@ const recordRootViews = `
 /**
  * Opens the app in a new phone context. Notifications are allowed unless
  * `allowNotifications` is false, so the start-up permission prompt stays away.
+ * `beforeStart` is page source run before the app's own.
  */
-async function openApp({ allowNotifications = true } = {}): Promise<Page> {
+async function openApp({
+  allowNotifications = true,
+  beforeStart,
+}: { allowNotifications?: boolean; beforeStart?: string } = {}): Promise<Page> {
   const opened = await newPhonePage(browser, {
     permissions: allowNotifications ? ['notifications'] : [],
   });
   context = opened.context;
   await opened.page.addInitScript(recordRootViews);
+  if (beforeStart) await opened.page.addInitScript(beforeStart);
   await opened.page.goto(appUrl);
   return opened.page;
 }
@@ -376,6 +387,36 @@ describe('dialogs and the loading overlay', () => {
       await goBack();
       await expect.poll(() => routeNames(page)).toEqual(before.slice(0, -1));
     }
+    expectNoPageErrors(page);
+  });
+
+  it('loads nothing ahead on the login screen while the permission question waits for its answer', async () => {
+    // The user takes a second to answer the system's question, then declines.
+    const page = await openApp({
+      beforeStart: `
+        Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+        Notification.requestPermission = () =>
+          new Promise((resolve) => setTimeout(() => resolve('denied'), 1000));
+      `,
+    });
+    const mainScreenCode = () =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => /\/main_screen-[^/]*\.js$/.test(entry.name))?.startTime ?? null,
+      );
+    await rootViewIs(page, 'login');
+    await page.waitForTimeout(600);
+    expect(await mainScreenCode()).toBeNull();
+    await dialogs(page).waitFor();
+    // Once the answer is in, its dialog comes first, then the code loads.
+    await expect.poll(mainScreenCode).not.toBeNull();
+    const shownAt = await page.evaluate(
+      () => (window as unknown as { __firstDialogAt?: number }).__firstDialogAt,
+    );
+    expect(shownAt).toBeGreaterThan(900);
+    expect(await mainScreenCode()).toBeGreaterThan(shownAt!);
     expectNoPageErrors(page);
   });
 
