@@ -33,6 +33,7 @@ import { taskBlocKey } from './features/task/blocs/task/task_bloc_key';
 import { bindBrowserHistory } from './navigation/browser_history';
 import { NavigatorHost } from './navigation/navigator_host';
 import { platform } from './platform';
+import { afterNextPaint } from './utils/after_next_paint';
 import { Logger } from './utils/logger';
 import './app.css';
 
@@ -77,22 +78,6 @@ function loadRouteHost(): Promise<RouteHost> {
 
 /** Routes the login screen can open; their code loads while it waits for the user. */
 const loginRoutes = ['/develop', '/new_password', '/update_avatar', '/preview_image'];
-
-/**
- * Runs `callback` once the next frame is on the screen: a frame callback runs
- * before its frame is painted, the task after it once the frame is painted.
- * Gives the function that cancels it.
- */
-function afterNextPaint(callback: () => void): () => void {
-  let afterPaint: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    afterPaint = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(afterPaint);
-  };
-}
 
 /** The longest the login screen's prefetch waits for the permission prompt's answer. */
 const PROMPT_ANSWER_WAIT_MS = 5000;

@@ -2,6 +2,7 @@ import { useEffect, type RefObject } from 'react';
 import { useIsShownPage } from '../../navigation/navigator_host';
 import { platform } from '../../platform';
 import type { StatusBarLook } from '../../platform/status_bar';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { Logger } from '../../utils/logger';
 
 const tag = 'StatusBarStyle';
@@ -97,7 +98,6 @@ const pendingReads = new Set<Promise<void>>();
  * styles of the whole page there and then, in the middle of the update.
  */
 function afterPaint(read: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
   let done = (): void => undefined;
   const pending = new Promise<void>((resolve) => {
     done = () => {
@@ -106,18 +106,15 @@ function afterPaint(read: () => void): () => void {
     };
   });
   pendingReads.add(pending);
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      try {
-        read();
-      } finally {
-        done();
-      }
-    }, 0);
+  const cancel = afterNextPaint(() => {
+    try {
+      read();
+    } finally {
+      done();
+    }
   });
   return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancel();
     done();
   };
 }
