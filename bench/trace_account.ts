@@ -198,6 +198,8 @@ export async function traced<T>(
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `${label.replace(/[^a-z0-9]+/gi, '_').toLowerCase()}.json`);
   writeFileSync(file, buffer);
+  // The profile beside it, for a look at the samples of one window of the trace.
+  writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
   const { traceEvents } = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
   const { busy, by } = mainThreadAccount(traceEvents);
   const lines = [

@@ -11,7 +11,7 @@ import { AppFirebase } from './core/firebase/app_firebase';
 import { firebaseOptionsFromEnv } from './core/firebase/firebase_options';
 import { LocalizationService } from './core/language/localization_service';
 import { AppPermission } from './core/permission/app_permission';
-import { devPages, devToolsEnabled } from './dev/dev_pages';
+import { devPages } from './dev/dev_pages';
 import { Injection } from './di/injection/injection';
 import { Env } from './env/env';
 import { DeviceInfo } from './utils/device_info';
@@ -96,7 +96,10 @@ async function main(): Promise<void> {
   preconnectBackend();
   const root = createRoot(document.getElementById('root')!);
   const devMatch = /^#\/dev\/([\w-]+)/.exec(window.location.hash);
-  if (devToolsEnabled && devMatch) {
+  // Written out rather than `devToolsEnabled`, so that a production build
+  // drops this branch and the shell's modules it loads stay in the shell's
+  // chunk instead of becoming chunks of their own that every start fetches.
+  if ((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && devMatch) {
     const load = devPages[devMatch[1]!];
     if (load) {
       // Development pages show the stored language (Vietnamese by default), like the app.

@@ -47,7 +47,11 @@ export class BaseEnvironment {
       baseUrl: `${F.baseUrl}/${Env.apiVersion}`,
       headers: {
         'Content-Type': 'application/json; charset=UTF-8',
-        'x-timezone': deviceTimeZone(),
+        // Read when the headers are (the client is built with the first call),
+        // not when start-up reads the options: the zone's first lookup is slow.
+        get 'x-timezone'(): string {
+          return deviceTimeZone();
+        },
       },
       connectTimeoutMs: 30_000,
       responseType: 'json',

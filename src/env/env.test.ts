@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseEnvironment } from './base_environment';
 import { revealSetting } from './env';
 
@@ -19,5 +19,20 @@ describe('build settings', () => {
     const url = new URL(BaseEnvironment.environment.baseUrl);
     expect(url.href).not.toContain('b64');
     expect(url.pathname.split('/').filter(Boolean)).toHaveLength(1);
+  });
+
+  describe('base headers', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('give the device zone when they are read, not when the options are', () => {
+      vi.stubGlobal('Temporal', { Now: { timeZoneId: () => 'Asia/Ho_Chi_Minh' } });
+      const { headers } = BaseEnvironment.environment;
+      vi.stubGlobal('Temporal', { Now: { timeZoneId: () => 'Asia/Bangkok' } });
+      // Copied in sending order, as the HTTP client is built with them.
+      expect(Object.entries({ ...headers })).toEqual([
+        ['Content-Type', 'application/json; charset=UTF-8'],
+        ['x-timezone', 'Asia/Bangkok'],
+      ]);
+    });
   });
 });

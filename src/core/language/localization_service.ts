@@ -2,7 +2,7 @@ import i18next, { type i18n } from 'i18next';
 import { useMemo, useSyncExternalStore } from 'react';
 import { AppPrefs } from '../prefs/app_prefs';
 import { MyLanguageInfo, type LanguageModel } from './language_model';
-import { viVN } from './vi_VN';
+import { buildViVN, viVN } from './vi_VN';
 
 /** A language and country pair, written "vi_VN". */
 export class AppLocale {
@@ -201,7 +201,8 @@ export class LocalizationService {
               { translation: { ...table } },
             ]),
           ),
-          vi: { translation: { ...viVN() } },
+          // The engine's own copy, built from the entries at once.
+          vi: { translation: buildViVN() },
         },
         lng: LocalizationService.fallbackLocale.languageCode,
         fallbackLng: LocalizationService.fallbackLocale.languageCode,

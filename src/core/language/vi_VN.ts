@@ -610,14 +610,17 @@ const viVNEntries: readonly string[] = [
 
 let table: Readonly<Record<string, string>> | null = null;
 
+/** A new, writable map of the Vietnamese texts. */
+export function buildViVN(): Record<string, string> {
+  const built: Record<string, string> = {};
+  for (let i = 0; i + 1 < viVNEntries.length; i += 2) {
+    built[viVNEntries[i]!] = viVNEntries[i + 1]!;
+  }
+  return built;
+}
+
 /** The Vietnamese table (the default and the fallback language). */
 export function viVN(): Readonly<Record<string, string>> {
-  if (!table) {
-    const built: Record<string, string> = {};
-    for (let i = 0; i + 1 < viVNEntries.length; i += 2) {
-      built[viVNEntries[i]!] = viVNEntries[i + 1]!;
-    }
-    table = Object.freeze(built);
-  }
+  table ??= Object.freeze(buildViVN());
   return table;
 }

@@ -80,9 +80,10 @@ export function hexToColor(text: string): number {
   if (!text.startsWith('#') || !/^[0-9a-fA-F]+$/.test(digits)) {
     throw new Error(`FormatException: not a colour: ${text}`);
   }
-  let value = BigInt(`0x${digits}`);
-  if (text.length === 7) value += 0xff000000n;
-  return Number(value & 0xffffffffn);
+  // The low 32 bits are the last eight digits.
+  let value = Number.parseInt(digits.slice(-8), 16);
+  if (text.length === 7) value += 0xff000000;
+  return value >>> 0;
 }
 
 /** A CSS colour for an ARGB value: "#rrggbb" when opaque, else "rgba(...)". */
