@@ -127,10 +127,15 @@ function usePrefetchAfterFirstScreen(kind: RootViewKind): void {
       const waited = new Promise<void>((resolve) => {
         waitTimer = setTimeout(resolve, PROMPT_ANSWER_WAIT_MS);
       });
-      // What the answer shows (the "noti_is_off" dialog) is painted first.
+      // What the answer shows (the "noti_is_off" dialog) is painted first,
+      // and one frame more, so that it is on the screen before the loads
+      // begin: the frame painted is shown a moment later.
       void Promise.race([promptAnswered, waited]).then(() => {
         clearTimeout(waitTimer);
-        if (!cancelled) cancel = afterNextPaint(whenIdle);
+        if (cancelled) return;
+        cancel = afterNextPaint(() => {
+          if (!cancelled) cancel = afterNextPaint(whenIdle);
+        });
       });
     } else {
       whenIdle();
