@@ -11,7 +11,7 @@ import { AppFirebase } from './core/firebase/app_firebase';
 import { firebaseOptionsFromEnv } from './core/firebase/firebase_options';
 import { LocalizationService } from './core/language/localization_service';
 import { AppPermission } from './core/permission/app_permission';
-import { devPages } from './dev/dev_pages';
+import { devPages, devToolsEnabled, loadDevPageFrame } from './dev/dev_pages';
 import { Injection } from './di/injection/injection';
 import { Env } from './env/env';
 import { DeviceInfo } from './utils/device_info';
@@ -96,19 +96,15 @@ async function main(): Promise<void> {
   preconnectBackend();
   const root = createRoot(document.getElementById('root')!);
   const devMatch = /^#\/dev\/([\w-]+)/.exec(window.location.hash);
-  // Written out rather than `devToolsEnabled`, so that a production build
-  // drops this branch and the shell's modules it loads stay in the shell's
-  // chunk instead of becoming chunks of their own that every start fetches.
-  if ((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && devMatch) {
+  if (devToolsEnabled && devMatch) {
     const load = devPages[devMatch[1]!];
-    if (load) {
+    if (load && loadDevPageFrame) {
       // Development pages show the stored language (Vietnamese by default), like the app.
       await optionalStep('Injection', () => Injection.init());
       LocalizationService.startWith(await LocalizationService.getCurrentLanguage());
-      const [{ default: Page }, { EasyLoadingHost }, { AppTheme }] = await Promise.all([
+      const [{ default: Page }, { EasyLoadingHost, AppTheme }] = await Promise.all([
         load(),
-        import('./components/easy_loading/easy_loading_host'),
-        import('./core/themes/app_theme'),
+        loadDevPageFrame(),
       ]);
       AppTheme.apply();
       root.render(
