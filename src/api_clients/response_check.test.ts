@@ -61,6 +61,29 @@ describe('checkAnswer', () => {
   });
 });
 
+describe('a read that needs its data', () => {
+  // [answer, null when it passes, else the refusal's message]
+  it.each<[unknown, string | null]>([
+    [{}, 'something_went_wrong'],
+    [{ success: true }, 'something_went_wrong'],
+    [{ success: true, message: 'OK', data: null }, 'something_went_wrong'],
+    [{ success: false, message: 'NOT_ALLOWED' }, 'NOT_ALLOWED'],
+    ['text', 'something_went_wrong'],
+    [null, 'something_went_wrong'],
+    [{ data: {} }, null],
+    [{ success: true, data: [] }, null],
+    [{ success: true, data: { _id: 'u-1' } }, null],
+  ])('%j', (answer, refusal) => {
+    const error = failureOf(() => checkCallAnswer(answer, { needsData: true }));
+    if (refusal === null) {
+      expect(error).toBeUndefined();
+    } else {
+      expect(error).toBeInstanceOf(ReturnException);
+      expect(String(error)).toBe(refusal);
+    }
+  });
+});
+
 describe('ensureSuccess', () => {
   it.each<[SuccessFlagged, string | null]>([
     [{ success: true }, null],

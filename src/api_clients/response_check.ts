@@ -65,12 +65,22 @@ export interface AnswerCheckOptions {
    * returned whatever the flag says.
    */
   readonly callerReadsSuccess?: boolean;
+  /**
+   * True for a read whose caller has nothing to show without the answer's
+   * "data" (the signed-in user's record, a page of users): an answer that
+   * carries none (`{}`, `{"success": true}`, `"data": null`) fails with
+   * "something_went_wrong" instead of reading as an empty record.
+   */
+  readonly needsData?: boolean;
 }
 
 /** `checkAnswer` as a call's options ask for it. */
 export function checkCallAnswer(json: unknown, options: AnswerCheckOptions): void {
   if (options.callerReadsSuccess === true) return;
   checkAnswer(json, options.write === true ? 'write' : 'read');
+  if (options.needsData === true && !(isObject(json) && json['data'] != null)) {
+    throw refusal(undefined);
+  }
 }
 
 /**

@@ -38,9 +38,14 @@ const writes: [string, () => Promise<unknown>][] = [
 ];
 
 const reads: [string, () => Promise<unknown>][] = [
-  ['userDetail', () => new AuthenRepository().userDetail()],
-  ['getUserList', () => new UserRepository().getUserList({})],
   ['getTaskDetail', () => new TaskRepository().getTaskDetail('t-1')],
+  ['getAllTodoTask', () => new TaskRepository().getAllTodoTask('t-1')],
+];
+
+// Reads whose screens have nothing to show without the answer's data.
+const readsOfData: [string, () => Promise<unknown>, unknown][] = [
+  ['userDetail', () => new AuthenRepository().userDetail(), { _id: 'u-1' }],
+  ['getUserList', () => new UserRepository().getUserList({}), []],
 ];
 
 describe('the answer check of the repositories', () => {
@@ -56,6 +61,17 @@ describe('the answer check of the repositories', () => {
     await expect(call()).resolves.toBeDefined();
     server.setAnswer({ success: false, message: 'NOT_ALLOWED' });
     await expect(call()).rejects.toThrow('NOT_ALLOWED');
+  });
+
+  it.each(readsOfData)('%s fails on an answer without data', async (_n, call, data) => {
+    for (const empty of [{}, { success: true }, { success: true, data: null }]) {
+      server.setAnswer(empty);
+      await expect(call()).rejects.toThrow('something_went_wrong');
+    }
+    server.setAnswer({ success: false, message: 'NOT_ALLOWED' });
+    await expect(call()).rejects.toThrow('NOT_ALLOWED');
+    server.setAnswer({ data });
+    await expect(call()).resolves.toBeDefined();
   });
 
   it('sign-in hands every answer to its holder, which dispatches on the result code', async () => {

@@ -34,7 +34,11 @@ describe('AuthenRepository endpoints', () => {
     ],
     [
       'userDetail',
-      (r) => r.userDetail(),
+      (r) => {
+        // A read that needs its record: the default answer carries none.
+        server.setAnswer({ success: true, data: { _id: 'u-1' } });
+        return r.userDetail();
+      },
       'GET',
       '/user/current',
       'session',

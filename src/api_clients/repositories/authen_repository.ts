@@ -15,7 +15,10 @@ export class AuthenRepository extends BackendRepository {
 
   /** GET /user/current: the signed-in user's details. */
   async userDetail(): Promise<UserDetailResponseModel> {
-    const json = await this.requestWithSession('/user/current', { method: Method.GET });
+    const json = await this.requestWithSession('/user/current', {
+      method: Method.GET,
+      needsData: true,
+    });
     return UserDetailResponseModel.fromJson(json);
   }
 

@@ -55,7 +55,11 @@ describe('UserRepository endpoints', () => {
     ],
     [
       'getUserList',
-      (r) => r.getUserList({ keySearch: 'an', items: 20, page: 2 }),
+      (r) => {
+        // A read that needs its page: the default answer carries none.
+        server.setAnswer({ success: true, data: [] });
+        return r.getUserList({ keySearch: 'an', items: 20, page: 2 });
+      },
       'GET',
       '/user/all',
       'session',

@@ -146,6 +146,7 @@ export class UserRepository extends BackendRepository {
     const json = await this.requestWithSession('/user/all', {
       method: Method.GET,
       queryParameters: { ...query },
+      needsData: true,
     });
     return UserListResponseModel.fromJson(json);
   }
