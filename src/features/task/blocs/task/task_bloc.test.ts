@@ -206,6 +206,37 @@ describe('TaskBloc against the back-end', () => {
     expect(ids(bloc)).toEqual(['t1', 't2', 't3']);
   });
 
+  it('asks for the reference data again only after a failed request, whose text outlives the page requests', async () => {
+    bloc = new TaskBloc();
+    const paths = () => server.calls.map((c) => c.path);
+    bloc.reloadFailedReferenceData();
+    await bloc.settle();
+    expect(paths()).toEqual([]);
+
+    server.setAnswer({ message: 'boom' }, 500);
+    bloc.add(new GetInitialTaskEvent());
+    await bloc.settle();
+    const failure = 'Cannot connect to the server, please try again later';
+    expect(bloc.state.initialMessage).toBe(failure);
+    server.setAnswer(pageAnswer(['t1']));
+    bloc.add(new GetAllTaskByUserEvent());
+    await bloc.settle();
+    expect(bloc.state.message).toBe('');
+    expect(bloc.state.initialMessage).toBe(failure);
+
+    server.setAnswer(initialAnswer([]));
+    bloc.reloadFailedReferenceData();
+    // Under way: not asked twice.
+    bloc.reloadFailedReferenceData();
+    await bloc.settle();
+    expect(bloc.state.initialStatus).toBe(MyAppStatus.success);
+    expect(bloc.state.initialMessage).toBe('');
+    expect(bloc.state.initTaskData?.task_type_list?.[0]?.name).toBe('Hygiene');
+    bloc.reloadFailedReferenceData();
+    await bloc.settle();
+    expect(paths()).toEqual(['/task/initial', '/task/get-all-by-user', '/task/initial']);
+  });
+
   it.each([
     ['the task page', () => new GetAllTaskByUserEvent(), 'status'],
     ['the reference data', () => new GetInitialTaskEvent(), 'initialStatus'],

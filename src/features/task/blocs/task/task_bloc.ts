@@ -87,6 +87,17 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
   }
 
   /**
+   * Asks for the reference data again when the last request for it failed
+   * (the back-end was unreachable, or refused it), and does nothing otherwise:
+   * the screens that need the data call it as they open or refresh, so that
+   * one failed request does not leave the task types, the statuses and the
+   * form lists missing until the app starts again.
+   */
+  reloadFailedReferenceData(): void {
+    if (this.state.initialStatus === MyAppStatus.failure) this.add(new GetInitialTaskEvent());
+  }
+
+  /**
    * Null when no page request is under way; otherwise settles once all of them
    * are done, with the outcome of the newest.
    */
@@ -98,7 +109,9 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
 
   private async _onGetInitialTask(emit: Emitter<TaskState>): Promise<void> {
     const session = this.session;
-    emit(this.state.copyWith({ initialStatus: MyAppStatus.loading, message: '' }));
+    emit(
+      this.state.copyWith({ initialStatus: MyAppStatus.loading, message: '', initialMessage: '' }),
+    );
     try {
       const response = ensureSuccess(await this.repository.initTaskData());
       if (session !== this.session) return;
@@ -116,10 +129,12 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         return;
       }
       Logger.e(TAG, `_onGetInitialTask error: ${String(error)}`);
+      const message = ErrorMessage.getMessage(String(error));
       emit(
         this.state.copyWith({
           initialStatus: MyAppStatus.failure,
-          message: ErrorMessage.getMessage(String(error)),
+          message,
+          initialMessage: message,
         }),
       );
     }

@@ -24,6 +24,12 @@ export interface TaskStateFields {
   initialStatus: MyAppStatus;
   /** Display text of the last failure. */
   message: string;
+  /**
+   * Display text of the last failed reference data request, "" otherwise. Kept
+   * apart from `message`, which every task page request clears, so that the
+   * screens can say why the reference data is missing for as long as it is.
+   */
+  initialMessage: string;
   /** The reference data, its catalog list turned into a two-level tree. */
   initTaskData: TaskInitialDataModel | null;
   /** The tasks loaded so far, in the order received. */
@@ -45,6 +51,7 @@ export class TaskState implements TaskStateFields {
   readonly status: MyAppStatus;
   readonly initialStatus: MyAppStatus;
   readonly message: string;
+  readonly initialMessage: string;
   readonly initTaskData: TaskInitialDataModel | null;
   readonly existingTaskList: readonly TaskDetailItemModel[];
   readonly filter: TaskFilterModel;
@@ -58,6 +65,7 @@ export class TaskState implements TaskStateFields {
     this.status = fields.status ?? MyAppStatus.initial;
     this.initialStatus = fields.initialStatus ?? MyAppStatus.initial;
     this.message = fields.message ?? '';
+    this.initialMessage = fields.initialMessage ?? '';
     this.initTaskData = fields.initTaskData ?? null;
     this.existingTaskList = fields.existingTaskList ?? [];
     this.filter = fields.filter ?? firstTaskFilter();
@@ -102,6 +110,7 @@ export class TaskState implements TaskStateFields {
       status: changes.status ?? this.status,
       initialStatus: changes.initialStatus ?? this.initialStatus,
       message: changes.message ?? this.message,
+      initialMessage: changes.initialMessage ?? this.initialMessage,
       initTaskData: changes.initTaskData ?? this.initTaskData,
       existingTaskList: changes.existingTaskList ?? this.existingTaskList,
       filter: changes.filter ?? this.filter,

@@ -1,5 +1,6 @@
 // Test support for the task forms: reference data, the app-wide holders they read, and field steps.
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { vi } from 'vitest';
 import type { AuthenRepository } from '../../../../api_clients/repositories/authen_repository';
 import type { TaskRepository } from '../../../../api_clients/repositories/task_repository';
 import { AppBloc } from '../../../../blocs/app/app_bloc';
@@ -14,6 +15,7 @@ import { TaskCatalogItemModel } from '../../data/models/task_catalog_item_model'
 import { TaskCategoryItemModel } from '../../data/models/task_category_item_model';
 import { TaskInitialDataModel } from '../../data/models/task_initial_data_model';
 import { TaskTypeItemModel } from '../../data/models/task_type_item_model';
+import { TaskInitialResponseModel } from '../../data/responses/task_initial_response_model';
 
 export const hygieneType = new TaskTypeItemModel({
   name: 'Food hygiene',
@@ -65,6 +67,37 @@ export function taskBlocWith(data: TaskInitialDataModel | null = referenceData):
   const state = new TaskState({ initialStatus: MyAppStatus.success, initTaskData: data });
   (bloc as unknown as { emitState(s: TaskState): void }).emitState(state);
   return bloc;
+}
+
+/**
+ * An app-wide task holder whose last request for the reference data failed
+ * with the display text `message`. The requests it makes again wait until the
+ * test answers them (`answer`: the data, or the error the request fails with).
+ */
+export function taskBlocAfterFailedReference(message: string) {
+  const waiting: ((outcome: TaskInitialDataModel | Error) => void)[] = [];
+  const initTaskData = vi.fn(
+    () =>
+      new Promise<TaskInitialResponseModel>((resolve, reject) =>
+        waiting.push((outcome) =>
+          outcome instanceof Error
+            ? reject(outcome)
+            : resolve(new TaskInitialResponseModel({ success: true, data: outcome })),
+        ),
+      ),
+  );
+  const bloc = new TaskBloc({ initTaskData } as unknown as TaskRepository);
+  const state = new TaskState({ initialStatus: MyAppStatus.failure, initialMessage: message });
+  (bloc as unknown as { emitState(s: TaskState): void }).emitState(state);
+  const answer = async (outcome: TaskInitialDataModel | Error) => {
+    const next = waiting.shift();
+    if (!next) throw new Error('no request for the reference data is waiting');
+    await act(async () => {
+      next(outcome);
+      await bloc.settle();
+    });
+  };
+  return { bloc, initTaskData, answer };
 }
 
 export const signedInUser = new UserInfoModel({

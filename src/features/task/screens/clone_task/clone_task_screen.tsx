@@ -15,6 +15,11 @@ import {
   TaskProcessAndDates,
   type DateTimePicked,
 } from '../../components/task_form/task_detail_shared_comp';
+import {
+  ReferenceDataFailure,
+  useReferenceDataOnOpen,
+} from '../../components/reference_data_failure';
+import { useReferenceData } from '../../components/task_reference';
 import { checkEndPick, checkStartPick } from '../../components/task_form/task_form_dates';
 import { fold, TaskFormPage } from '../../components/task_form/task_form_parts';
 import {
@@ -34,6 +39,9 @@ import type { CloneTaskArgs } from './clone_task_args';
 export function CloneTaskScreen({ arguments: args }: ScreenProps<CloneTaskArgs>) {
   const taskDetailBloc = args.taskDetailBloc;
   const taskBloc = useBloc(TaskBloc);
+  // The select lists are the reference data's: asked for again if it failed.
+  useReferenceDataOnOpen(taskBloc);
+  const reference = useReferenceData(taskBloc);
   const form = useAppForm();
   const guard = useTapGuard();
   const [task] = useState(() => taskDetailBloc.state.taskDetail);
@@ -55,6 +63,17 @@ export function CloneTaskScreen({ arguments: args }: ScreenProps<CloneTaskArgs>)
   const [subCatalogOptions, setSubCatalogOptions] = useState<readonly TaskCatalogItemModel[]>(
     () => taskCatalog?.children ?? [],
   );
+  // Reference data that comes after the form opened (asked for again above)
+  // gives the source task's catalog, unless one has been picked meanwhile.
+  const [catalogSource, setCatalogSource] = useState(reference);
+  if (reference !== catalogSource) {
+    setCatalogSource(reference);
+    const root = catalogRootOf(reference?.task_catalog_list, task?.task_catalog);
+    if (catalogSource === null && taskCatalog === null && root) {
+      setTaskCatalog(root);
+      setSubCatalogOptions(root.children);
+    }
+  }
   const [taskSubCatalog, setTaskSubCatalog] = useState(task?.task_catalog ?? null);
   const [taskPriority, setTaskPriority] = useState(task?.task_priority ?? null);
   const [taskProcess, setTaskProcess] = useState(task?.task_process ?? 0);
@@ -105,6 +124,7 @@ export function CloneTaskScreen({ arguments: args }: ScreenProps<CloneTaskArgs>)
       buttonKey="btn_next"
       onButton={onNext}
     >
+      <ReferenceDataFailure taskBloc={taskBloc} />
       <AppForm form={form}>
         <TaskNameAndDescription nameController={nameController} desController={desController} />
         <TaskCatalogSelects

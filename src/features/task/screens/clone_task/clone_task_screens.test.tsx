@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { ReturnException } from '../../../../api_clients/custom_exception';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuItemModel } from '../../../../api_clients/data/models/bu_item_model';
 import { GroupItemModel } from '../../../../api_clients/data/models/group_item_model';
@@ -18,6 +19,8 @@ import {
   fridges,
   kitchen,
   press,
+  referenceData,
+  taskBlocAfterFailedReference,
   taskBlocWith,
 } from '../../components/task_form/task_form_test_support';
 import { TaskCatalogItemModel } from '../../data/models/task_catalog_item_model';
@@ -166,6 +169,41 @@ describe('CloneTaskScreen', { timeout: UI_TIMEOUT }, () => {
     await choose('task_catalog', 'Premises');
     await press('btn_next');
     expect(dialogs.errors).toEqual(['input_full_info_before_continue']);
+  });
+});
+
+describe('CloneTaskScreen after a failed request for the reference data', () => {
+  it('asks again as it opens, says the failure meanwhile, then shows the source task’s catalog', async () => {
+    const {
+      bloc: taskBloc,
+      initTaskData,
+      answer,
+    } = taskBlocAfterFailedReference('server_connection_error');
+    render(
+      <BlocProvider type={TaskBloc} value={taskBloc}>
+        <CloneTaskScreen arguments={new CloneTaskArgs(detailBlocWith(source))} />
+      </BlocProvider>,
+    );
+    expect(initTaskData).toHaveBeenCalledTimes(1);
+    await answer(new ReturnException('no_internet_connection'));
+    expect(screen.getByRole('alert')).toHaveTextContent('no_internet_connection');
+    expect(screen.queryByRole('button', { name: 'Equipment' })).toBeNull();
+
+    // Opened again: asked again, and this time answered.
+    cleanup();
+    render(
+      <BlocProvider type={TaskBloc} value={taskBloc}>
+        <CloneTaskScreen arguments={new CloneTaskArgs(detailBlocWith(source))} />
+      </BlocProvider>,
+    );
+    expect(initTaskData).toHaveBeenCalledTimes(2);
+    await answer(referenceData);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Equipment' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Fridges' })).toBeInTheDocument();
+    await choose('task_sub_catalog', 'Ovens');
+    await press('btn_next');
+    expect(dialogs.errors).toEqual([]);
   });
 });
 

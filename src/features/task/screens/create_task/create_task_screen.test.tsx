@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../../../../core/routes/navigation_service';
+import { Logger } from '../../../../utils/logger';
+import { ReturnException } from '../../../../api_clients/custom_exception';
 import {
   choose,
   press,
+  referenceData,
+  taskBlocAfterFailedReference,
   taskBlocWith,
   type,
 } from '../../components/task_form/task_form_test_support';
@@ -313,5 +317,49 @@ describe('CreateTaskScreen', { timeout: UI_TIMEOUT }, () => {
     expect(screen.getByText('37/100')).toBeInTheDocument();
     await press('btn_next');
     expect(handedOn().taskProcess).toBe(37);
+  });
+});
+
+describe('CreateTaskScreen after a failed request for the reference data', () => {
+  beforeEach(() => {
+    vi.spyOn(Logger, 'e').mockImplementation(() => {});
+  });
+
+  /** The names the type list offers. */
+  async function typeOptions(): Promise<string[]> {
+    const list = screen.getByText('task_type (*):', { selector: '.task-form-label' })
+      .nextElementSibling as HTMLElement;
+    await act(async () => {
+      fireEvent.click(within(list).getByRole('button', { expanded: false }));
+    });
+    return within(list)
+      .queryAllByRole('option')
+      .map((option) => option.textContent ?? '');
+  }
+
+  it('asks again as it opens and fills its lists with the answer', async () => {
+    const { bloc, initTaskData, answer } = taskBlocAfterFailedReference('server_connection_error');
+    render(<CreateTaskScreen arguments={new CreateTaskArgs(bloc)} />);
+    expect(initTaskData).toHaveBeenCalledTimes(1);
+    await answer(referenceData);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await typeOptions()).toEqual(['General', 'Daily checklist', 'Food hygiene']);
+  });
+
+  it('says the failure while the data is still missing', async () => {
+    const { bloc, initTaskData, answer } = taskBlocAfterFailedReference('server_connection_error');
+    render(<CreateTaskScreen arguments={new CreateTaskArgs(bloc)} />);
+    await answer(new ReturnException('no_internet_connection'));
+    expect(initTaskData).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('no_internet_connection');
+    expect(await typeOptions()).toEqual([]);
+  });
+
+  it('asks for nothing when the data is loaded', () => {
+    const bloc = taskBlocWith();
+    const initTaskData = vi.spyOn(bloc, 'add');
+    render(<CreateTaskScreen arguments={new CreateTaskArgs(bloc)} />);
+    expect(initTaskData).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

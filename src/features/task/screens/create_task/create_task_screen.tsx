@@ -12,6 +12,10 @@ import {
   TaskDetailSharedComp,
   type DateTimePicked,
 } from '../../components/task_form/task_detail_shared_comp';
+import {
+  ReferenceDataFailure,
+  useReferenceDataOnOpen,
+} from '../../components/reference_data_failure';
 import { checkEndPick, checkStartPick } from '../../components/task_form/task_form_dates';
 import { fold, TaskFormPage } from '../../components/task_form/task_form_parts';
 import {
@@ -42,6 +46,8 @@ export function CreateTaskScreen({ arguments: args }: ScreenProps<CreateTaskArgs
 
 function CreateTaskContainerScreen({ args }: { args: CreateTaskArgs }) {
   const createTaskBloc = useBloc(CreateTaskBloc);
+  // The select lists are the reference data's: asked for again if it failed.
+  useReferenceDataOnOpen(args.taskBloc);
   const form = useAppForm();
   const guard = useTapGuard();
   const [nameController] = useState(() => new TextEditingController());
@@ -148,6 +154,7 @@ function CreateTaskContainerScreen({ args }: { args: CreateTaskArgs }) {
       buttonKey="btn_next"
       onButton={onNext}
     >
+      <ReferenceDataFailure taskBloc={args.taskBloc} />
       <TaskDetailSharedComp
         taskBloc={args.taskBloc}
         form={form}

@@ -6,6 +6,7 @@ import type { TaskRepository } from '../../../../api_clients/repositories/task_r
 import { BlocProvider } from '../../../../bloc';
 import { setNearViewportWatcher } from '../../../../components/load_more/near_viewport';
 import { NavigationService } from '../../../../core/routes/navigation_service';
+import { MyAppStatus } from '../../../../core/constants/app_status';
 import { Logger } from '../../../../utils/logger';
 import { TaskBloc } from '../../blocs/task/task_bloc';
 import { GetInitialTaskEvent } from '../../blocs/task/task_event';
@@ -84,10 +85,13 @@ const startFilter = new TaskFilterModel({
 });
 
 async function renderScreen(
-  options: { filter?: TaskFilterModel; statuses?: string[] | null } = {},
+  options: { filter?: TaskFilterModel; statuses?: string[] | null; referenceFailed?: string } = {},
 ) {
   bloc = new TaskBloc(server.repo);
   const seeded = new TaskState({
+    ...(options.referenceFailed === undefined
+      ? {}
+      : { initialStatus: MyAppStatus.failure, initialMessage: options.referenceFailed }),
     filter: options.filter ?? startFilter,
     initTaskData:
       options.statuses === null
@@ -292,6 +296,55 @@ describe('TaskScreen reference data', () => {
     await act(async () => bloc.add(new GetInitialTaskEvent()));
     expect(typeRows()).toEqual(['General work', 'General work']);
     expect(shownIds()).toEqual(['1a', '1b']);
+  });
+});
+
+describe('TaskScreen after a failed request for the reference data', () => {
+  const chipNames = () =>
+    within(screen.getByRole('group', { name: 'task_status' }))
+      .getAllByRole('button')
+      .map((c) => c.textContent);
+  const typeRows = () =>
+    [...document.querySelectorAll('[data-row="task_type"]')].map((row) => row.textContent);
+  const notice = () => screen.queryByTestId('reference-data-failure');
+
+  it('asks again when shown and on a pull, and says the failure while the data is missing', async () => {
+    const initial = vi.mocked(server.repo.initTaskData);
+    initial.mockRejectedValueOnce(new ReturnException('no_internet_connection'));
+    await renderScreen({ statuses: null, referenceFailed: 'server_connection_error' });
+    // Shown: asked again, and failed again.
+    expect(initial).toHaveBeenCalledTimes(1);
+    expect(notice()).toHaveTextContent('no_internet_connection');
+    expect(notice()).toHaveAttribute('role', 'alert');
+    expect(chipNames()).toEqual(['all']);
+    expect(typeRows()).toEqual(['null', 'null']);
+
+    initial.mockResolvedValueOnce(
+      TaskInitialResponseModel.fromJson({
+        success: true,
+        data: {
+          task_status_list: ['Open', 'Pending'],
+          task_type_list: [{ code: 'General', name: 'General work' }],
+        },
+      }),
+    );
+    await pull();
+    expect(initial).toHaveBeenCalledTimes(2);
+    expect(chipNames()).toEqual(['all', 'Open', 'Pending']);
+    expect(typeRows()).toEqual(['General work', 'General work']);
+    expect(notice()).toBeNull();
+
+    // Loaded: a pull asks for the tasks only.
+    await pull();
+    expect(initial).toHaveBeenCalledTimes(2);
+    expect(server.queries).toHaveLength(3);
+  });
+
+  it('asks for nothing more while the reference data is loaded or never failed', async () => {
+    await renderScreen();
+    await pull();
+    expect(server.repo.initTaskData).not.toHaveBeenCalled();
+    expect(notice()).toBeNull();
   });
 });
 

@@ -17,6 +17,10 @@ import { Logger } from '../../../../utils/logger';
 import { useTapGuard } from '../../../../utils/tap_guard';
 import { TaskBloc } from '../../blocs/task/task_bloc';
 import type { TaskState } from '../../blocs/task/task_state';
+import {
+  ReferenceDataFailure,
+  useReferenceDataOnOpen,
+} from '../../components/reference_data_failure';
 import { TaskListComp } from '../../components/task_list_comp';
 import type { TaskDetailItemModel } from '../../data/models/task_detail_item_model';
 import { TaskFilterModel } from '../../data/models/task_filter_model';
@@ -71,6 +75,9 @@ function TaskContainerScreen({ enableBackButton }: { enableBackButton: boolean }
     started.current = true;
     reload();
   }, [reload]);
+  // The chips and the cards' types come from the reference data: a failed
+  // request for it is made again when the list is shown and when it is pulled.
+  useReferenceDataOnOpen(taskBloc);
 
   const openTask = useCallback(
     (task: TaskDetailItemModel) =>
@@ -113,6 +120,7 @@ function TaskContainerScreen({ enableBackButton }: { enableBackButton: boolean }
   const refresh = useCallback(() => {
     Logger.d(TAG, 'on refresh data');
     void taskBloc.requestTasks(TaskListRequests.refresh(taskBloc.state.filter));
+    taskBloc.reloadFailedReferenceData();
   }, [taskBloc]);
 
   const statuses = state.initTaskData?.task_status_list ?? [];
@@ -157,6 +165,7 @@ function TaskContainerScreen({ enableBackButton }: { enableBackButton: boolean }
           {chip(t('all'), null)}
           {statuses.map((status) => chip(t(status), status))}
         </div>
+        <ReferenceDataFailure taskBloc={taskBloc} />
         <div className="task-screen__content">
           <TaskContent
             state={state}

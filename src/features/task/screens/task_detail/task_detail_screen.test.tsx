@@ -156,6 +156,33 @@ describe('TaskDetailScreen reference data', () => {
     expect(await typeRow()).toHaveTextContent('Daily checklist');
     expect(screen.getByRole('button', { name: 'View to-do list' })).toBeEnabled();
   });
+
+  it('says why the type is missing while the reference data failed, until it comes', async () => {
+    fakes.repository.initTaskData = vi.fn(async () => {
+      throw new ReturnException('server_connection_error');
+    });
+    const taskBloc = mount();
+    await act(async () => {
+      taskBloc.add(new GetInitialTaskEvent());
+      await taskBloc.settle();
+    });
+    await screen.findByText('Task type:');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Cannot connect to the server, please try again later',
+    );
+
+    fakes.repository.initTaskData = vi.fn(async () =>
+      TaskInitialResponseModel.fromJson({
+        success: true,
+        data: { task_type_list: [{ code: 'General', name: 'General work' }] },
+      }),
+    );
+    await act(async () => {
+      taskBloc.reloadFailedReferenceData();
+      await taskBloc.settle();
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });
 
 describe('TaskDetailScreen outcome of a progress update', () => {

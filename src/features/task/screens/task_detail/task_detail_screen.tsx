@@ -25,6 +25,7 @@ import {
 } from '../../blocs/task_detail/task_detail_event';
 import type { TaskDetailState } from '../../blocs/task_detail/task_detail_state';
 import { TaskUpdateProcessResult } from '../../blocs/task_detail/task_update_process_result';
+import { ReferenceDataFailure } from '../../components/reference_data_failure';
 import { TaskDetailComp } from '../../components/task_detail/task_detail_comp';
 import { referenceSourceOf, useReferenceData } from '../../components/task_reference';
 import { EditTaskArgs } from '../edit_task/edit_task_args';
@@ -203,6 +204,7 @@ function TaskDetailContainerScreen({ args }: { args: TaskDetailArgs }): ReactNod
         ]}
       />
       <PullToRefresh onRefresh={onRefresh} testId="task-detail-refresh">
+        <ReferenceDataFailure taskBloc={taskBloc} />
         <div className="task-detail-screen__body">{body}</div>
       </PullToRefresh>
       <button
