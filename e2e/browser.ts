@@ -81,6 +81,25 @@ export async function control(path: string, body: unknown = {}): Promise<unknown
   return response.json();
 }
 
+/**
+ * How many of the fixture back-end's recent calls were `method` calls of an
+ * address ending in `path`, answered with `status` when one is given.
+ */
+export async function answeredCalls(
+  method: string,
+  path: string,
+  status?: number,
+): Promise<number> {
+  const response = await fetch(`${fixtureUrl}/__control/state`);
+  const state = (await response.json()) as {
+    data: { recentCalls: Array<{ method: string; path: string; status: number }> };
+  };
+  return state.data.recentCalls.filter(
+    (c) =>
+      c.method === method && c.path.endsWith(path) && (status === undefined || c.status === status),
+  ).length;
+}
+
 /** A downward touch drag from the top of an element, as a finger pulls it to refresh. */
 export async function pullDown(page: Page, selector: string): Promise<void> {
   const box = await page.locator(selector).boundingBox();

@@ -1,6 +1,14 @@
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, launchBrowser, newPhonePage, pageErrorsOf } from './browser';
+import {
+  answeredCalls,
+  appUrl,
+  control,
+  fixtureUrl,
+  launchBrowser,
+  newPhonePage,
+  pageErrorsOf,
+} from './browser';
 import {
   checklistRow as checklistRowOf,
   field,
@@ -308,5 +316,107 @@ describe('to-do lists of a task', () => {
     await expect.poll(() => calls('/task/todo/detail').length).toBe(2);
     await expectAtTop(subCard(80));
     expect(await field(subCard(80), 'sub_score').inputValue()).toBe('9');
+  });
+});
+
+describe('a double tap on an item while the list reloads and scrolls to it', () => {
+  /** The check-outs the fixture has answered. */
+  const storedCheckouts = () => answeredCalls('POST', '/task/todo/sub-task/check-out');
+
+  /** Calls to the back-end under way. */
+  let inFlight: Set<Request>;
+  beforeEach(() => {
+    inFlight = new Set();
+    const tracked = (request: Request) =>
+      request.url().startsWith(fixtureUrl) && request.method() !== 'OPTIONS';
+    page.on('request', (request) => {
+      if (tracked(request)) inFlight.add(request);
+    });
+    page.on('requestfinished', (request) => inFlight.delete(request));
+    page.on('requestfailed', (request) => inFlight.delete(request));
+  });
+
+  /**
+   * Waits until the screen is at rest: the list shown and taking taps, no
+   * action under way, every check-out followed by its reload, no call open.
+   */
+  async function atRest(): Promise<void> {
+    await expect
+      .poll(
+        async () =>
+          inFlight.size === 0 &&
+          calls('/task/todo/detail').length === calls('/task/todo/sub-task/check-out').length + 1 &&
+          (await page.getByTestId('todo-summary').count()) === 1 &&
+          (await page.locator('[data-taps-held="true"]').count()) === 0 &&
+          (await page.locator('.todo-detail-column :disabled').count()) === 0,
+        { timeout: 20000 },
+      )
+      .toBe(true);
+  }
+
+  /** Two touches at the centre of `target`, `gapMs` apart, as a finger that does not move. */
+  async function doubleTap(target: Locator, gapMs: number): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('the target is not shown');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    // The time between the two taps is what each case varies.
+    await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(x, y);
+  }
+
+  const cases = [80, 150, 250].flatMap((gapMs) => [0, 150].map((delayMs) => ({ gapMs, delayMs })));
+
+  it.each(cases)(
+    'checklist, $gapMs ms between the taps, $delay on the check-out: one check-out, of the row tapped',
+    async ({ gapMs, delayMs }) => {
+      await openTodoList(checklistTask);
+      await openTodo(LONG_CHECKLIST_TODO_NAME);
+      for (let n = 1; n <= 10; n++) await field(checklistRow(n), 'note').fill(`Ghi chú ${n}`);
+      await page.getByTestId('todo-detail-scroll').evaluate((box) => (box.scrollTop = 0));
+      if (delayMs > 0) {
+        await control('fault', { path: '/task/todo/sub-task/check-out', delayMs });
+      }
+      const fourth = await checklistRow(4).getAttribute('data-sub-id');
+
+      await doubleTap(checklistRow(4).getByRole('checkbox'), gapMs);
+      await atRest();
+      expect(await storedCheckouts()).toBe(1);
+      expect(calls('/task/todo/sub-task/check-out').map((c) => c.query.get('subTaskId'))).toEqual([
+        fourth,
+      ]);
+      const ticked: number[] = [];
+      for (let n = 1; n <= 10; n++) {
+        const box = checklistRow(n).getByRole('checkbox');
+        if ((await box.getAttribute('aria-checked')) === 'true') ticked.push(n);
+      }
+      expect(ticked).toEqual([4]);
+      expect(await dialog().count()).toBe(0);
+    },
+  );
+
+  it('scored: a double tap on one card\'s "check_out" checks out that card alone, and chooses and focuses nothing', async () => {
+    await openTodoList(hygieneTask);
+    await openTodo(LONG_HYGIENE_TODO_NAME);
+    for (let n = 1; n <= 6; n++) await field(subCard(n), 'sub_score').fill('5');
+    await page.getByTestId('todo-detail-scroll').evaluate((box) => (box.scrollTop = 0));
+    await subCard(2)
+      .getByRole('button', { name: t('check_out') })
+      .scrollIntoViewIfNeeded();
+    const second = await subCard(2).getAttribute('data-sub-id');
+
+    await doubleTap(subCard(2).getByRole('button', { name: t('check_out') }), 150);
+    await atRest();
+    expect(await storedCheckouts()).toBe(1);
+    expect(calls('/task/todo/sub-task/check-out').map((c) => c.query.get('subTaskId'))).toEqual([
+      second,
+    ]);
+    // No quality was chosen on any card, so none may show as chosen.
+    expect(await page.locator('.todo-detail-column [aria-pressed="true"]').count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.tagName ?? '')).not.toMatch(
+      /^(INPUT|TEXTAREA)$/,
+    );
+    expect(await dialog().count()).toBe(0);
   });
 });

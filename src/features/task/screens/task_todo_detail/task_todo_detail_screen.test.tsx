@@ -115,6 +115,17 @@ const rows = () =>
 const eventNames = () =>
   backend.log.filter((l) => l.startsWith('event:') && l !== 'event:GetTaskTodoDetailEvent');
 
+/** Waits until the list takes taps again after the move that an action brought. */
+const takesTaps = () =>
+  waitFor(
+    () =>
+      expect(document.querySelector('.todo-detail-column')).toHaveAttribute(
+        'data-taps-held',
+        'false',
+      ),
+    { timeout: 20000 },
+  );
+
 async function settleAction(index: number, error?: Error) {
   await act(async () => {
     backend.actions[index]!.settle(error);
@@ -258,6 +269,7 @@ describe('TaskTodoDetailScreen', { timeout: 60000 }, () => {
     const third = (await rows())[2]!;
     expect(within(third).getByRole('textbox', { name: 'note' })).toHaveValue('mop later');
 
+    await takesTaps();
     await user.click(within(third).getByRole('checkbox'));
     await settleAction(1, new ReturnException('server_connection_error'));
     expect(within((await rows())[2]!).getByRole('textbox', { name: 'note' })).toHaveValue(
@@ -274,5 +286,91 @@ describe('TaskTodoDetailScreen', { timeout: 60000 }, () => {
     await userEvent.setup().click(within((await rows())[0]!).getByRole('checkbox'));
     expect(backend.actions).toHaveLength(0);
     expect(backend.log).toContain('dialog:left_note_before_continue');
+  });
+});
+
+describe('TaskTodoDetailScreen while the list moves after an action', { timeout: 60000 }, () => {
+  /** The scrolls to a row, each finished when the test says so. */
+  let scrolls: { index: number; finish: () => void }[];
+  beforeEach(() => {
+    scrolls = [];
+    vi.spyOn(SimpleAutoScrollController.prototype, 'scrollToIndex').mockImplementation(
+      (index: number) =>
+        new Promise<void>((resolve) => scrolls.push({ index, finish: () => resolve() })),
+    );
+  });
+  const dialogs = () => backend.log.filter((l) => l.startsWith('dialog:'));
+  /** Acts, lets the action succeed and waits for the reload to start scrolling to `index`. */
+  async function actAndReload(action: () => Promise<void>, index: number) {
+    await action();
+    expect(backend.actions).toHaveLength(1);
+    await settleAction(0);
+    await vi.waitFor(() => expect(backend.log.filter((l) => l === 'load')).toHaveLength(2), {
+      timeout: 20000,
+    });
+    await vi.waitFor(() => expect(scrolls.at(-1)?.index).toBe(index), { timeout: 20000 });
+  }
+  async function finishScroll() {
+    await act(async () => scrolls.at(-1)!.finish());
+    await takesTaps();
+  }
+
+  it('checklist: a tap on another row sends nothing and asks for no note until the list has settled', async () => {
+    openScreen('CheckList-Daily', checklistSubs(8));
+    const user = userEvent.setup();
+    for (const i of [0, 1, 2, 3]) {
+      await user.type(within((await rows())[i]!).getByRole('textbox', { name: 'note' }), `n${i}`);
+    }
+    await actAndReload(async () => user.click(within((await rows())[3]!).getByRole('checkbox')), 3);
+    expect(backend.actions[0]!.args).toMatchObject({ subTaskId: 's-4' });
+
+    // Rows with a note (2, 4, the stored one of 5) and without (7): none acts.
+    for (const i of [1, 3, 4, 6])
+      await user.click(within((await rows())[i]!).getByRole('checkbox'));
+    expect(backend.actions).toHaveLength(1);
+    expect(dialogs()).toEqual([]);
+    expect(document.querySelector('.todo-detail-column')).toHaveAttribute('data-taps-held', 'true');
+
+    await finishScroll();
+    await user.click(within((await rows())[1]!).getByRole('checkbox'));
+    expect(backend.actions).toHaveLength(2);
+    expect(backend.actions[1]!.args).toMatchObject({
+      subTaskId: 's-2',
+      body: { sub_note: 'n1', sub_is_checked: true },
+    });
+  });
+
+  it('scored: buttons and quality chips of other cards do nothing until the list has settled', async () => {
+    openScreen('FB-QA-Food-Hygiene', hygieneSubs(6));
+    const user = userEvent.setup();
+    const card = async (i: number) => (await cards())[i]!;
+    for (const i of [1, 3]) {
+      await user.type(within(await card(i)).getByRole('textbox', { name: 'sub_score' }), '4');
+    }
+    await user.clear(within(await card(2)).getByRole('textbox', { name: 'sub_name' }));
+    await user.type(within(await card(2)).getByRole('textbox', { name: 'sub_name' }), 'Renamed');
+    await user.type(within(await card(4)).getByRole('textbox', { name: 'sub_score' }), '11');
+    await actAndReload(
+      async () => user.click(within(await card(3)).getByRole('button', { name: 'check_out' })),
+      3,
+    );
+    expect(backend.actions[0]!.args).toMatchObject({ subTaskId: 's-4' });
+
+    await user.click(within(await card(1)).getByRole('button', { name: 'check_out' }));
+    await user.click(within(await card(2)).getByRole('button', { name: 'update' }));
+    await user.click(within(await card(4)).getByRole('button', { name: 'check_out' }));
+    const chip = within(await card(5)).getByRole('button', { name: 'Pass' });
+    await user.click(chip);
+    expect(backend.actions).toHaveLength(1);
+    expect(dialogs()).toEqual([]);
+    expect(chip).toHaveAttribute('aria-pressed', 'false');
+
+    await finishScroll();
+    await user.click(within(await card(2)).getByRole('button', { name: 'update' }));
+    expect(backend.actions).toHaveLength(2);
+    expect(backend.actions[1]!.args).toMatchObject({
+      subTaskId: 's-3',
+      body: { sub_name: 'Renamed' },
+    });
   });
 });

@@ -12,7 +12,7 @@ import { MyAppStatus } from '../../../../core/constants/app_status';
 import { tr, useTr } from '../../../../core/language/localization_service';
 import { NavigationService } from '../../../../core/routes/navigation_service';
 import type { ScreenProps } from '../../../../core/routes/screen_props';
-import { useTapGuard } from '../../../../utils/tap_guard';
+import { useTapGuard, useTapHold } from '../../../../utils/tap_guard';
 import { TaskTodoDetailBloc } from '../../blocs/task_todo_detail/task_todo_detail_bloc';
 import {
   AddSubTodoEvent,
@@ -66,6 +66,11 @@ function TaskTodoDetailContainerScreen({ args }: { args: TaskTodoDetailArgs }): 
   // The sub-item of the action in flight: its entries give way to the stored values on success.
   const actedOn = useRef<string | null>(null);
   const guard = useTapGuard();
+  // From an action's success until the reload it brings has scrolled to the
+  // acted sub-item and a double tap's time has passed, the list takes no tap:
+  // the second tap of a double tap would land on whatever row the reload put
+  // under the finger. (Before the answer, the busy rows refuse it.)
+  const { held: tapsHeld, isHeld, hold, settle, release } = useTapHold();
 
   const load = useCallback(
     () =>
@@ -78,12 +83,17 @@ function TaskTodoDetailContainerScreen({ args }: { args: TaskTodoDetailArgs }): 
   }, [drafts, load]);
 
   useBlocListener(taskTodoDetailBloc, (current: TaskTodoDetailState) => {
+    // A reload that fails, or that shows no list, moves nothing.
+    const noList = todoFormOf(args.taskDetail, args.taskBloc) === null;
+    if (current.status === MyAppStatus.failure) release();
+    if (current.status === MyAppStatus.success && noList) release();
     if (current.subTodoActionStatus === MyAppStatus.failure) {
       actedOn.current = null;
       taskTodoDetailBloc.add(new ResetSubTodoActionStatusEvent());
       void showErrorDialog(current.message, { title: tr('notification') });
     } else if (current.subTodoActionStatus === MyAppStatus.success) {
       markActionSuccess?.();
+      hold();
       drafts.drop(actedOn.current);
       actedOn.current = null;
       taskTodoDetailBloc.add(new ResetSubTodoActionStatusEvent());
@@ -92,12 +102,14 @@ function TaskTodoDetailContainerScreen({ args }: { args: TaskTodoDetailArgs }): 
   });
 
   /**
-   * Starts one action: only while none is in flight (a second tap before the
-   * answer sends nothing), remembering the sub-item and its position.
+   * Starts one action: only while none is in flight and the list has settled
+   * after the last one (a second tap sends nothing), remembering the sub-item
+   * and its position.
    */
   const act = useCallback(
     (subTaskId: string | null, index: number | null, event: (ids: Ids) => TaskTodoDetailEvent) => {
       if (taskTodoDetailBloc.state.subTodoActionStatus === MyAppStatus.loading) return;
+      if (isHeld()) return;
       if (index !== null) setLastActionIndex(index);
       actedOn.current = subTaskId;
       const ids: Ids = {
@@ -106,7 +118,7 @@ function TaskTodoDetailContainerScreen({ args }: { args: TaskTodoDetailArgs }): 
       };
       taskTodoDetailBloc.add(event(ids));
     },
-    [taskTodoDetailBloc, args],
+    [taskTodoDetailBloc, args, isHeld],
   );
 
   const onTickChecklistCheckBox = useCallback(
@@ -172,6 +184,9 @@ function TaskTodoDetailContainerScreen({ args }: { args: TaskTodoDetailArgs }): 
           taskBloc={args.taskBloc}
           scrollIndex={lastActionIndex}
           drafts={drafts}
+          tapsHeld={tapsHeld}
+          isTapHeld={isHeld}
+          onSettled={settle}
           onClickCheckoutHygiene={onClickCheckoutHygiene}
           onClickUpdateTodoHygiene={onClickUpdateTodoHygiene}
           onRefresh={refresh}
@@ -183,6 +198,9 @@ function TaskTodoDetailContainerScreen({ args }: { args: TaskTodoDetailArgs }): 
           taskTodoDetailBloc={taskTodoDetailBloc}
           scrollIndex={lastActionIndex}
           drafts={drafts}
+          tapsHeld={tapsHeld}
+          isTapHeld={isHeld}
+          onSettled={settle}
           onTickChecklistCheckBox={onTickChecklistCheckBox}
           onRefresh={refresh}
         />

@@ -32,6 +32,12 @@ export interface TaskTodoDailyChecklistDetailCompProps {
   scrollIndex: number;
   /** The screen's unsent notes; the note fields start from them. */
   drafts: TodoDraftBook;
+  /** The rows take no tap (the list is about to move, or has just moved, by itself). */
+  tapsHeld: boolean;
+  /** The same, at the moment of a tap. */
+  isTapHeld: () => boolean;
+  /** Called once the list stands where it starts. */
+  onSettled: () => void;
   onTickChecklistCheckBox: OnTickChecklistCheckBox;
   onRefresh: () => void;
 }
@@ -41,6 +47,9 @@ export function TaskTodoDailyChecklistDetailComp({
   taskTodoDetailBloc,
   scrollIndex,
   drafts,
+  tapsHeld,
+  isTapHeld,
+  onSettled,
   onTickChecklistCheckBox,
   onRefresh,
 }: TaskTodoDailyChecklistDetailCompProps): ReactNode {
@@ -52,6 +61,7 @@ export function TaskTodoDailyChecklistDetailComp({
   const { controller, scrollRef, scrollElement } = useScrollToIndexOnStart(
     scrollIndex,
     subs.length,
+    onSettled,
   );
   // As in the scored list: the rows around the one brought into view at once,
   // the others when they come near the visible area.
@@ -59,7 +69,7 @@ export function TaskTodoDailyChecklistDetailComp({
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} testId="todo-detail-scroll">
-      <div className="todo-detail-column" data-form="checklist">
+      <div className="todo-detail-column" data-form="checklist" data-taps-held={tapsHeld}>
         <section className="todo-detail-card" data-testid="todo-summary">
           <h3 className="todo-detail-card__title">{tr('task_attribute')}</h3>
           <DashLineDivider color={getColor(AppColor.dividerColor)} />
@@ -76,6 +86,7 @@ export function TaskTodoDailyChecklistDetailComp({
               index={index}
               busy={busy}
               drafts={drafts}
+              isTapHeld={isTapHeld}
               onTick={onTickChecklistCheckBox}
             />
           </AutoScrollTag>
@@ -91,6 +102,7 @@ interface ChecklistRowProps {
   index: number;
   busy: boolean;
   drafts: TodoDraftBook;
+  isTapHeld: () => boolean;
   onTick: OnTickChecklistCheckBox;
 }
 
@@ -125,6 +137,7 @@ const ChecklistRow = memo(function ChecklistRow({
   index,
   busy,
   drafts,
+  isTapHeld,
   onTick,
 }: ChecklistRowProps): ReactNode {
   const tr = useTr();
@@ -133,6 +146,8 @@ const ChecklistRow = memo(function ChecklistRow({
     () => new TextEditingController(drafts.get(id)?.note ?? sub.sub_note ?? ''),
   );
   const change = (value: boolean) => {
+    // A tap that lands while the list moves by itself was aimed at another row.
+    if (isTapHeld()) return;
     if (!canTick(note.text)) {
       void showErrorDialog('left_note_before_continue', { title: tr('notification') });
       return;

@@ -48,6 +48,12 @@ export interface TaskTodoDetailCompProps {
   scrollIndex: number;
   /** The screen's unsent entries; the fields start from them. */
   drafts: TodoDraftBook;
+  /** The cards take no tap (the list is about to move, or has just moved, by itself). */
+  tapsHeld: boolean;
+  /** The same, at the moment of a tap. */
+  isTapHeld: () => boolean;
+  /** Called once the list stands where it starts. */
+  onSettled: () => void;
   onClickUpdateTodoHygiene: OnClickUpdateTodoHygiene;
   onClickCheckoutHygiene: OnClickCheckoutHygiene;
   onRefresh: () => void;
@@ -60,14 +66,20 @@ export interface TaskTodoDetailCompProps {
  * has its place (far ones as placeholders of about their size), so the list
  * first jumps to the row and lets it register as laid out, instead of
  * stepping through every row before it; `scrollToIndex` then places it at
- * the top of the visible area. Also gives the scrolling element itself.
+ * the top of the visible area. `onSettled` hears once that the list stands
+ * where it starts (scrolled, or with nothing to scroll). Also gives the
+ * scrolling element itself.
  */
-export function useScrollToIndexOnStart(scrollIndex: number, count: number) {
+export function useScrollToIndexOnStart(
+  scrollIndex: number,
+  count: number,
+  onSettled: () => void = () => {},
+) {
   const [controller] = useState<SimpleAutoScrollController>(() =>
     AutoScrollController({ viewportBoundaryGetter: bottomInsetBoundary() }),
   );
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [start] = useState(() => ({ index: scrollIndex, count }));
+  const [start] = useState(() => ({ index: scrollIndex, count, onSettled }));
   useLayoutEffect(() => {
     if (!element) return undefined;
     const detach = controller.attachElement(element);
@@ -86,7 +98,10 @@ export function useScrollToIndexOnStart(scrollIndex: number, count: number) {
           }
         }
         if (!cancelled) await controller.scrollToIndex(index, AutoScrollPosition.begin);
+        if (!cancelled) start.onSettled();
       })();
+    } else {
+      start.onSettled();
     }
     return () => {
       cancelled = true;
@@ -112,6 +127,9 @@ export function TaskTodoDetailComp({
   taskBloc,
   scrollIndex,
   drafts,
+  tapsHeld,
+  isTapHeld,
+  onSettled,
   onClickUpdateTodoHygiene,
   onClickCheckoutHygiene,
   onRefresh,
@@ -125,6 +143,7 @@ export function TaskTodoDetailComp({
   const { controller, scrollRef, scrollElement } = useScrollToIndexOnStart(
     scrollIndex,
     subs.length,
+    onSettled,
   );
   // The cards around the one brought into view are drawn at once; the others
   // when they come near the visible area.
@@ -132,7 +151,7 @@ export function TaskTodoDetailComp({
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} testId="todo-detail-scroll">
-      <div className="todo-detail-column">
+      <div className="todo-detail-column" data-taps-held={tapsHeld}>
         <section className="todo-detail-card" data-testid="todo-summary">
           <h3 className="todo-detail-card__title">{tr('task_attribute')}</h3>
           <DashLineDivider color={getColor(AppColor.dividerColor)} />
@@ -151,6 +170,7 @@ export function TaskTodoDetailComp({
               busy={busy}
               qualities={qualities}
               drafts={drafts}
+              isTapHeld={isTapHeld}
               onUpdate={onClickUpdateTodoHygiene}
               onCheckout={onClickCheckoutHygiene}
             />
@@ -168,6 +188,7 @@ interface HygieneSubItemCardProps {
   busy: boolean;
   qualities: readonly string[];
   drafts: TodoDraftBook;
+  isTapHeld: () => boolean;
   onUpdate: OnClickUpdateTodoHygiene;
   onCheckout: OnClickCheckoutHygiene;
 }
@@ -212,6 +233,7 @@ const HygieneSubItemCard = memo(function HygieneSubItemCard({
   busy,
   qualities,
   drafts,
+  isTapHeld,
   onUpdate,
   onCheckout,
 }: HygieneSubItemCardProps): ReactNode {
@@ -247,11 +269,13 @@ const HygieneSubItemCard = memo(function HygieneSubItemCard({
   );
 
   const update = () => {
+    if (isTapHeld()) return;
     const decision = decideUpdate(sub, name.controller.text, maxScore.controller.text);
     if (decision.kind === 'refused') void showErrorDialog(decision.messageKey);
     if (decision.kind === 'send') onUpdate(id ?? '', decision.body, index);
   };
   const checkout = () => {
+    if (isTapHeld()) return;
     const decision = decideCheckout(sub, score.controller.text, quality);
     if (decision.kind === 'refused') void showErrorDialog(decision.messageKey);
     if (decision.kind === 'send') {
@@ -284,6 +308,7 @@ const HygieneSubItemCard = memo(function HygieneSubItemCard({
             selected={quality}
             labelOf={tr}
             onSelected={(value) => {
+              if (isTapHeld()) return;
               setQuality(value);
               drafts.update(id, { quality: value });
             }}
