@@ -380,3 +380,67 @@ describe('settings after a failed profile load at start-up', () => {
     },
   );
 });
+
+describe('a read answered with {}', () => {
+  const failureOf = (screen: string) => page.getByTestId(screen).getByRole('alert');
+  const retryOf = (screen: string) =>
+    page.getByTestId(screen).getByRole('button', { name: t('try_again') });
+  /** The next call of `path` is answered with {}. */
+  const armEmptyAnswer = (path: string) => control('fault', { path, method: 'GET', body: {} });
+
+  it.each<[string, string, () => Promise<void>, () => Promise<void>]>([
+    [
+      'the settings name card',
+      'profile-failure',
+      async () => {
+        await signIn();
+        // Started again on the stored session: the main screen's one read of the details.
+        await armEmptyAnswer('/user/current');
+        await page.reload();
+        await page.getByTestId('main-screen').waitFor();
+        await openSettings();
+      },
+      async () => {
+        await expect
+          .poll(() => page.getByTestId('name-card').textContent())
+          .toContain('NGUYỄN VĂN AN');
+      },
+    ],
+    [
+      'the user details',
+      'user-screen',
+      async () => {
+        await signIn();
+        await openSettings();
+        await page.getByTestId('name-card').waitFor();
+        await armEmptyAnswer('/user/current');
+        await page.getByRole('button', { name: t('user_info') }).click();
+      },
+      async () => {
+        const fullName = page.getByTestId('user-screen').getByLabel(t('full_name'));
+        await expect.poll(() => fullName.inputValue()).toBe('Nguyễn Văn An');
+      },
+    ],
+    [
+      'the user picker',
+      'select-user-screen',
+      async () => {
+        await signIn();
+        await openSettings();
+        await page.waitForFunction(() => window.__testUserPicker !== undefined);
+        await armEmptyAnswer('/user/all');
+        await page.evaluate(() => window.__testUserPicker!.open({ isMultiple: false }));
+      },
+      async () => {
+        await expect.poll(() => userCards().count()).toBeGreaterThan(0);
+      },
+    ],
+  ])('%s says the failure, and its retry loads the data', async (_name, screen, open, loaded) => {
+    await open();
+    await failureOf(screen).waitFor();
+    expect(await failureOf(screen).textContent()).toBe(t('something_went_wrong'));
+    await retryOf(screen).click();
+    await loaded();
+    expect(await failureOf(screen).count()).toBe(0);
+  });
+});

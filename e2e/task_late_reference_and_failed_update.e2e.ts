@@ -1,11 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { staffDetailTasks } from '../fixture_server/seed';
-import { control, fixtureUrl, PASSWORD, t } from './browser';
+import { answeredCalls, control, fixtureUrl, PASSWORD, pullDown, t } from './browser';
 import { phonePagePerTest } from './phone_session';
 
 // The task screens against answers that come late or fail: reference data
-// answered after the tasks, and a progress update the back-end refuses.
+// answered after the tasks or not at all, and a progress update the back-end
+// refuses.
 
 let page: Page;
 let context: BrowserContext;
@@ -50,15 +51,15 @@ async function openTask(name: string): Promise<void> {
   await detail().and(page.locator('[data-status="success"]')).waitFor();
 }
 
-async function patchCalls(): Promise<number> {
-  const response = await fetch(`${fixtureUrl}/__control/state`);
-  const state = (await response.json()) as {
-    data: { recentCalls: Array<{ method: string; path: string }> };
-  };
-  return state.data.recentCalls.filter(
-    (c) => c.method === 'PATCH' && c.path.endsWith('/task/update-process'),
-  ).length;
-}
+const patchCalls = () => answeredCalls('PATCH', '/task/update-process');
+
+/** The type rows of the cards of known types, i.e. all but the one whose type is not listed. */
+const knownTypeRows = () =>
+  taskScreen()
+    .getByTestId('task-item')
+    .filter({ hasNotText: staffDetailTasks.unknownType })
+    .locator('[data-row="task_type"]')
+    .allTextContents();
 
 /** A downward touch drag from the top of the detail's sections, as a finger pulls them. */
 async function pullDetailDown(): Promise<void> {
@@ -83,19 +84,12 @@ describe('task reference data that comes after the tasks', () => {
     await control('fault', { path: '/task/initial', delayMs: REFERENCE_DELAY_MS });
     await signIn();
     await openTaskTab();
-    // The cards of known types, i.e. all but the one whose type is not listed.
-    const typeRows = () =>
-      taskScreen()
-        .getByTestId('task-item')
-        .filter({ hasNotText: staffDetailTasks.unknownType })
-        .locator('[data-row="task_type"]')
-        .allTextContents();
-    const before = await typeRows();
+    const before = await knownTypeRows();
     expect(before.length).toBeGreaterThan(1);
     expect(new Set(before)).toEqual(new Set([t('null')]));
     await expect
       .poll(
-        async () => (await typeRows()).every((name) => TYPE_NAMES.includes(name)),
+        async () => (await knownTypeRows()).every((name) => TYPE_NAMES.includes(name)),
         AFTER_REFERENCE,
       )
       .toBe(true);
@@ -112,6 +106,102 @@ describe('task reference data that comes after the tasks', () => {
       .poll(() => detailRow('task_type').innerText(), AFTER_REFERENCE)
       .toBe(TYPE_NAMES[0]);
     await expect.poll(() => button('view_todo').isEnabled()).toBe(true);
+  });
+});
+
+describe('task reference data whose request failed', () => {
+  const chips = () =>
+    taskScreen()
+      .getByRole('group', { name: t('task_status') })
+      .getByRole('button');
+  const failure = () => page.getByTestId('reference-data-failure');
+  /** Answers of "/task/initial" with the given status so far. */
+  const referenceAnswers = (status: number) => answeredCalls('GET', '/task/initial', status);
+  /** The list shows its chips and the cards' types. */
+  async function expectListReferenceData(): Promise<void> {
+    await expect.poll(() => chips().count()).toBeGreaterThan(1);
+    expect(await failure().count()).toBe(0);
+    expect((await knownTypeRows()).every((name) => TYPE_NAMES.includes(name))).toBe(true);
+  }
+  /** From the list: the detail names the task's type and offers its to-do lists. */
+  async function expectDetailTypeAndTodos(): Promise<void> {
+    await page
+      .getByRole('textbox', { name: t('enter_finding_info') })
+      .fill(staffDetailTasks.templateNoEdit);
+    await page.getByRole('button', { name: t('search'), exact: true }).click();
+    await taskScreen()
+      .getByTestId('task-item')
+      .filter({ hasText: staffDetailTasks.templateNoEdit })
+      .first()
+      .click();
+    await detail().and(page.locator('[data-status="success"]')).waitFor();
+    expect(await detailRow('task_type').innerText()).toBe(TYPE_NAMES[0]);
+    expect(await button('view_todo').isEnabled()).toBe(true);
+  }
+  /** The list says the failure, with "all" alone and no types. */
+  async function expectFailureSaid(key: string): Promise<void> {
+    await failure().waitFor();
+    expect(await failure().getAttribute('role')).toBe('alert');
+    expect(await failure().textContent()).toBe(t(key));
+    expect(await chips().allTextContents()).toEqual([t('all')]);
+  }
+
+  it('one 500 at sign-in: showing the task tab asks again', async () => {
+    await control('fault', { path: '/task/initial', status: 500 });
+    await signIn();
+    await expect.poll(() => referenceAnswers(500)).toBe(1);
+    await openTaskTab();
+    await expectListReferenceData();
+    expect(await referenceAnswers(200)).toBe(1);
+    await expectDetailTypeAndTodos();
+  });
+
+  it('a 500 at sign-in and again when the tab is shown: the list says it, and a pull asks again', async () => {
+    await control('fault', { path: '/task/initial', status: 500, times: 2 });
+    await signIn();
+    await openTaskTab();
+    await expectFailureSaid('server_connection_error');
+    expect(new Set(await knownTypeRows())).toEqual(new Set([t('null')]));
+    expect(await referenceAnswers(500)).toBe(2);
+
+    await pullDown(page, '[data-testid="task-list"]');
+    await expectListReferenceData();
+    expect(await referenceAnswers(200)).toBe(1);
+    await expectDetailTypeAndTodos();
+  });
+
+  it('the back-end stopped at start and started again: the retry brings the tasks, a pull the types and chips', async () => {
+    await signIn();
+    await openTaskTab();
+    // Stopped: every call to the back-end is refused; the app starts again on the stored session.
+    await page.route(`${fixtureUrl}/**`, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await page.getByTestId('main-screen').waitFor();
+    await page.getByRole('tab', { name: t('task') }).click();
+    await taskScreen()
+      .getByRole('button', { name: t('try_again') })
+      .waitFor();
+    await expectFailureSaid('no_internet_connection');
+
+    // Started again.
+    await page.unroute(`${fixtureUrl}/**`);
+    await taskScreen()
+      .getByRole('button', { name: t('try_again') })
+      .click();
+    await taskScreen().getByTestId('task-item').first().waitFor();
+    await expectFailureSaid('no_internet_connection');
+    await pullDown(page, '[data-testid="task-list"]');
+    await expectListReferenceData();
+
+    // The rights on a task come with the user's details, which have a retry of their own.
+    await page.getByRole('tab', { name: t('settings') }).click();
+    await page
+      .getByTestId('profile-failure')
+      .getByRole('button', { name: t('try_again') })
+      .click();
+    await page.getByTestId('profile-failure').waitFor({ state: 'detached' });
+    await openTaskTab();
+    await expectDetailTypeAndTodos();
   });
 });
 
