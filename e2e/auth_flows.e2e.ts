@@ -145,19 +145,30 @@ describe('sign-in', () => {
     await expect.poll(() => loginForm().count()).toBe(0);
   });
 
-  it('draws either the loading animation or the sign-in label on the button, never both', async () => {
-    const label = page.getByRole('button', { name: t('sign_in') }).locator('span');
-    const labelOpacity = () => label.evaluate((element) => getComputedStyle(element).opacity);
-    expect(await labelOpacity()).toBe('1');
+  it('keeps the sign-in label on its button while the loading animation shows in the middle of the screen', async () => {
+    const button = page.getByRole('button', { name: t('sign_in') });
+    const label = button.getByText(t('sign_in'), { exact: true });
+    // Drawn: neither it nor a box around it is transparent or hidden.
+    const labelDrawn = () =>
+      label.evaluate((element) =>
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
     await control('fault', { path: '/user/login', delayMs: 1500 });
     await fillLogin('staff', 'wrong-password');
-    await page.getByTestId('easy-loading').waitFor();
-    expect(await labelOpacity()).toBe('0');
-    // Still named for assistive technology while it is not drawn.
-    expect(await page.getByRole('button', { name: t('sign_in') }).count()).toBe(1);
+    const overlay = page.getByTestId('easy-loading');
+    await expect.poll(() => overlay.getAttribute('data-phase')).toBe('shown');
+    expect(await labelDrawn()).toBe(true);
+    // The plain look: no spinner of its own.
+    expect(await button.getByRole('progressbar').count()).toBe(0);
+    // The overlay's animation lies in the middle of the window, not on the button.
+    const animation = await overlay.getByTestId('main-loading').boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(animation).not.toBeNull();
+    expect(Math.abs(animation!.x + animation!.width / 2 - viewport.width / 2)).toBeLessThan(1);
+    expect(Math.abs(animation!.y + animation!.height / 2 - viewport.height / 2)).toBeLessThan(1);
     await closeDialog(t('WRONG_PASSWORD'));
-    await page.getByTestId('easy-loading').waitFor({ state: 'detached' });
-    expect(await labelOpacity()).toBe('1');
+    await overlay.waitFor({ state: 'detached' });
+    expect(await labelDrawn()).toBe(true);
   });
 
   it('shows the translated refusal for a wrong password and stays on the form', async () => {

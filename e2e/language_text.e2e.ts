@@ -4,12 +4,14 @@ import { seedStore } from '../fixture_server/seed';
 import { enUS } from '../src/core/language/en_US';
 import { viVN } from '../src/core/language/vi_VN';
 import { appUrl, control, launchBrowser, newPhonePage, pageErrorsOf, PASSWORD } from './browser';
-import { clippedTexts } from './text_ink';
+import { clippedTexts, stackedMarkCapitals } from './text_ink';
+import { findTodoList, longChecklistTodo, longHygieneTodo, openTodo } from './todo_steps';
 
 // In each language, screen by screen: every accessible name is a text of that
 // language (no raw key, nothing of the other table), the date and time pickers
 // speak it, and no text (names with stacked Vietnamese marks above all) is cut
-// by the box that holds it.
+// by the box that holds it; every box that clips its text (an ellipsis, a line
+// clamp, a fixed height) also gets capitals with stacked marks put in its text.
 
 type Language = 'vi' | 'en';
 const tables: Record<Language, Readonly<Record<string, string>>> = { vi: viVN(), en: enUS };
@@ -89,10 +91,15 @@ async function wrongNames(language: Language): Promise<string[]> {
   );
 }
 
+/** No text on the screen is cut, nor are capitals with stacked marks in a box that clips. */
+async function expectNothingCut(where: string): Promise<void> {
+  expect(await clippedTexts(page, stackedMarkCapitals), where).toEqual([]);
+}
+
 /** The screen now shows only texts of the language, none of them cut. */
 async function expectScreenRight(language: Language, where: string): Promise<void> {
   expect(await wrongNames(language), where).toEqual([]);
-  expect(await clippedTexts(page), where).toEqual([]);
+  await expectNothingCut(where);
 }
 
 const top = (): Locator => page.locator('.nav-page:not([hidden])').last();
@@ -103,6 +110,16 @@ async function signIn(userName: string, tr: (key: string) => string): Promise<vo
   await page.locator('#login-user-name').fill(userName);
   await page.locator('#login-password').fill(PASSWORD);
   await page.getByRole('button', { name: tr('sign_in') }).click();
+}
+
+/** Logs out from the settings tab, then signs in as another user. */
+async function signInAgain(userName: string, tr: (key: string) => string): Promise<void> {
+  await page.getByRole('tab', { name: tr('settings') }).click();
+  await page.getByText(tr('logout'), { exact: true }).click();
+  await dialog()
+    .getByRole('button', { name: tr('btn_yes') })
+    .click();
+  await signIn(userName, tr);
 }
 
 describe.each(['vi', 'en'] as const)('in %s', (language) => {
@@ -187,12 +204,7 @@ describe.each(['vi', 'en'] as const)('in %s', (language) => {
         .click();
 
       // Signed out, the camera step of an account that must set its avatar.
-      await page.getByRole('tab', { name: tr('settings') }).click();
-      await page.getByText(tr('logout'), { exact: true }).click();
-      await dialog()
-        .getByRole('button', { name: tr('btn_yes') })
-        .click();
-      await signIn('newavatar', tr);
+      await signInAgain('newavatar', tr);
       await dialog()
         .getByRole('button', { name: tr('btn_ok') })
         .click();
@@ -209,7 +221,7 @@ describe.each(['vi', 'en'] as const)('in %s', (language) => {
 
       // Every text style with the seeded names in capitals, and words with stacked marks.
       const names = seedStore().users.map((user) => user.fullName);
-      const query = [...names, 'NGUYỄN', 'Ỷ', 'Ữ', 'Ỵ']
+      const query = [...names, ...stackedMarkCapitals]
         .map((text) => `text=${encodeURIComponent(text)}`)
         .join('&');
       await page.goto(`${appUrl}#/dev/text_styles?${query}`);
@@ -217,7 +229,81 @@ describe.each(['vi', 'en'] as const)('in %s', (language) => {
       const styles = page.getByTestId('text-styles-page');
       await styles.waitFor();
       expect(await styles.locator('[data-text-style]').count()).toBe(20);
-      expect(await clippedTexts(page), 'text styles').toEqual([]);
+      await expectNothingCut('text styles');
+    },
+  );
+});
+
+describe('boxes that clip a text', () => {
+  const tr = (key: string): string => tables.vi[key] ?? key;
+  const push = async (name: string): Promise<void> => {
+    await page.waitForFunction(() => window.__testNav !== undefined);
+    await page.evaluate((route) => window.__testNav!.push(route), name);
+  };
+  const back = () =>
+    top()
+      .getByRole('button', { name: tr('back') })
+      .click();
+  const loaded = (testId: string) =>
+    page.getByTestId(testId).and(page.locator('[data-status="success"]'));
+
+  it(
+    'leave room for stacked marks on the screens with clamped texts the tour above does not reach',
+    { timeout: 240_000 },
+    async () => {
+      await signIn('staff', tr);
+      await page.getByTestId('main-screen').waitFor();
+
+      // The news list's rows, the placeholder screen's text.
+      await push('/news_list');
+      await page.getByTestId('news-list-screen').getByTestId('content-row').first().waitFor();
+      await expectNothingCut('news list');
+      await back();
+      await push('/develop');
+      await page.getByTestId('developing-screen').waitFor();
+      await expectNothingCut('developing screen');
+      await back();
+
+      // A service card's details.
+      await page.getByRole('tab', { name: tr('settings') }).click();
+      await page.getByRole('button', { name: tr('user_card') }).click();
+      await page.getByTestId('card-row').first().click();
+      await page.getByTestId('card-detail-screen').getByTestId('card-block').first().waitFor();
+      await expectNothingCut('card detail');
+      await back();
+      await back();
+
+      // To-do lists and the two kinds of to-do.
+      await findTodoList(page, longHygieneTodo);
+      await expectNothingCut('to-do list');
+      await openTodo(page, longHygieneTodo.todoName);
+      await expectNothingCut('scored to-do');
+      await back();
+      await back();
+      await back();
+      await findTodoList(page, longChecklistTodo);
+      await openTodo(page, longChecklistTodo.todoName);
+      await expectNothingCut('checklist to-do');
+      await back();
+      await back();
+      await back();
+
+      // The statistics by outlet, by user and of one user's tasks.
+      await signInAgain('area', tr);
+      await page.getByRole('tab', { name: tr('task') }).click();
+      await loaded('task-statistical-screen').waitFor();
+      await expectNothingCut('statistics by outlet');
+      await page.getByTestId('task-stat-outlet').first().click();
+      await loaded('task-statistical-user-screen').waitFor();
+      await expectNothingCut('statistics by user');
+      await page
+        .getByTestId('task-stat-user')
+        .first()
+        .locator('button.task-stat-line')
+        .first()
+        .click();
+      await loaded('task-statistical-detail-user-screen').waitFor();
+      await expectNothingCut("a user's tasks");
     },
   );
 });

@@ -3,7 +3,7 @@ import { AppTextStyle, type AppTextStyleValue } from '../core/themes/text_style'
 import './text_styles_page.css';
 
 /** Words whose capitals carry two stacked marks above, or a mark above and one below. */
-const stackedMarkWords = ['NGUYỄN', 'Ỷ', 'Ữ', 'Ỵ', 'Nguyễn Văn An'];
+const stackedMarkWords = ['NGUYỄN', 'KIỂM', 'Ỷ', 'Ữ', 'Ẫ', 'ỴỆ', 'Nguyễn Văn An'];
 
 /** The named text styles, in the order they are declared. */
 const styleNames = Object.getOwnPropertyNames(AppTextStyle).filter((name) =>

@@ -9,11 +9,6 @@ export interface BtnGradientPrimaryProps {
   /** Shown unchanged. */
   text: string;
   height: number;
-  /**
-   * Keeps the label for assistive technology but does not draw it, for the
-   * time something else is drawn over the button (the loading overlay).
-   */
-  labelHidden?: boolean;
 }
 
 /** The full-width button filled with the palette's gradient. */
@@ -22,7 +17,6 @@ export function BtnGradientPrimary({
   isLoading,
   text,
   height,
-  labelHidden = false,
 }: BtnGradientPrimaryProps) {
   const style = { '--btn-gradient-height': `${height}px` } as CSSProperties;
   return (
@@ -45,9 +39,7 @@ export function BtnGradientPrimary({
             <span className="btn-gradient__loading-text">{text}</span>
           </span>
         ) : (
-          <span className="btn-gradient__label" data-hidden={labelHidden}>
-            {text}
-          </span>
+          <span className="btn-gradient__label">{text}</span>
         )}
       </button>
     </div>

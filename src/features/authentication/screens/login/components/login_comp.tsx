@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBloc, useBlocState } from '../../../../../bloc';
+import { useBloc } from '../../../../../bloc';
 import { AppBloc } from '../../../../../blocs/app/app_bloc';
 import { GetAuthenticatedUserDetailEvent } from '../../../../../blocs/app/app_event';
 import { BtnGradientPrimary } from '../../../../../components/button/btn_gradient';
@@ -14,7 +14,6 @@ import { AppPrefs, AppPrefsKey } from '../../../../../core/prefs/app_prefs';
 import { Logger } from '../../../../../utils/logger';
 import { SignInBloc } from '../../../blocs/sign_in/sign_in_bloc';
 import { UserSignInSubmitEvent } from '../../../blocs/sign_in/sign_in_event';
-import { UserSignInLoading } from '../../../blocs/sign_in/sign_in_state';
 import { ForgotPassword } from './forgot_pass';
 import './login_comp.css';
 
@@ -41,9 +40,6 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
   const form = useAppForm();
   const signInBloc = useBloc(SignInBloc);
   const appBloc = useBloc(AppBloc);
-  // While a sign-in runs, the loading overlay's animation lies over the button:
-  // the label makes way for it.
-  const signingIn = useBlocState(signInBloc) instanceof UserSignInLoading;
   const [phoneController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
   const saved = useRef({ phone: '', password: '' });
@@ -125,7 +121,6 @@ export function LoginComp({ userNameFocus, passwordFocus }: LoginCompProps): Rea
             text={t('sign_in')}
             height={49}
             isLoading={false}
-            labelHidden={signingIn}
             onPressed={onPressToLogin}
           />
         </div>
