@@ -284,14 +284,14 @@ describe('account screens', () => {
     await page.getByTestId('name-card').waitFor();
     const pngHead = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-    await page.getByRole('button', { name: 'share' }).click();
+    await page.getByRole('button', { name: t('share') }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
       .toEqual([{ name: 'image.png', type: 'image/png', head: pngHead }]);
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),
-      page.getByRole('button', { name: 'download' }).click(),
+      page.getByRole('button', { name: t('download') }).click(),
     ]);
     expect(download.suggestedFilename()).toMatch(/^name_card_\d+\.png$/);
     const path = await download.path();

@@ -293,6 +293,61 @@ describe('content details', () => {
     ).toEqual({ config: false, settings: false });
   });
 
+  it('keeps the references of a body to its own names, an in-page link scrolling the body alone', async () => {
+    const filler = Array.from({ length: 30 }, (_, i) => `<p>Đoạn ${i + 1} của nội quy.</p>`).join(
+      '',
+    );
+    const body = [
+      '<h2>Nội quy</h2>',
+      '<p><a href="#phan-3">Đến phần 3</a></p>',
+      '<label for="ghi-chu">Ghi chú</label><input id="ghi-chu" aria-describedby="goi-y">',
+      '<p id="goi-y">Nhập vài dòng.</p>',
+      filler,
+      '<h3 id="phan-3">Phần 3</h3>',
+      filler,
+    ].join('');
+    await armFault({
+      path: '/news/detail',
+      body: {
+        success: true,
+        data: { _id: makeId('news', 1), news_name: 'Nội quy', news_description: body },
+      },
+    });
+    await push('/news_detail', makeId('news', 1));
+    await html().locator('h2').waitFor();
+    const before = page.url();
+    const bar = await detail().locator('header').boundingBox();
+
+    // The label names its field, and the field its description.
+    const field = html().getByRole('textbox', { name: 'Ghi chú' });
+    expect(await field.getAttribute('aria-describedby')).toBe('user-content-goi-y');
+    expect(
+      await field.evaluate((input) => {
+        const id = input.getAttribute('aria-describedby') ?? '';
+        return document.getElementById(id)?.textContent;
+      }),
+    ).toBe('Nhập vài dòng.');
+    await html().getByText('Ghi chú', { exact: true }).click();
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+
+    // The link brings its heading to the top of the body, under the app bar that stays.
+    const scroller = detail().locator('.content-detail-screen__body');
+    expect(await scroller.evaluate((box) => box.scrollTop)).toBe(0);
+    await html().getByRole('link', { name: 'Đến phần 3' }).click();
+    const heading = html().getByRole('heading', { name: 'Phần 3' });
+    await expect
+      .poll(async () => {
+        const [top, head] = await Promise.all([scroller.boundingBox(), heading.boundingBox()]);
+        return head && top ? Math.abs(head.y - top.y) : Infinity;
+      })
+      .toBeLessThan(1);
+    expect(await scroller.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => [window.scrollX, window.scrollY])).toEqual([0, 0]);
+    expect(await detail().locator('header').boundingBox()).toEqual(bar);
+    expect(page.url()).toBe(before);
+    expect(await opened()).toEqual([]);
+  });
+
   it('shows the error box for a detail answered with "success": false', async () => {
     await armFault({
       path: '/news/detail',

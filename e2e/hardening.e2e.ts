@@ -276,7 +276,7 @@ describe('a remembered password', () => {
     await closeDialog(t('need_to_login_msg'));
     const password = page.locator('#login-password');
     await expect.poll(() => password.inputValue()).toBe(PASSWORD);
-    const toggle = loginForm().getByRole('button', { name: 'show password' });
+    const toggle = loginForm().getByRole('button', { name: t('show_password') });
     expect(await toggle.isDisabled()).toBe(true);
     await toggle.click({ force: true });
     expect(await password.getAttribute('type')).toBe('password');

@@ -150,7 +150,19 @@ describe.each(['vi', 'en'] as const)('in %s', (language) => {
       const settings = page.getByTestId('settings-screen');
       await settings.getByText(tr('general_setting'), { exact: true }).waitFor();
       await settings.getByTestId('name-card').waitFor();
+      for (const key of ['download', 'share'])
+        await settings.getByRole('button', { name: tr(key), exact: true }).waitFor();
       await expectScreenRight(language, 'settings');
+
+      // The password change, each field with its visibility toggle.
+      await settings.getByText(tr('change_password'), { exact: true }).click();
+      const passwords = page.getByTestId('change-password-screen');
+      await passwords.locator('input').first().waitFor();
+      expect(
+        await passwords.getByRole('button', { name: tr('show_password'), exact: true }).count(),
+      ).toBe(3);
+      await expectScreenRight(language, 'change password');
+      await passwords.getByRole('button', { name: tr('back') }).click();
 
       // Home, then the inbox while its list is on its way.
       await page.getByRole('tab', { name: tr('home') }).click();
@@ -204,7 +216,15 @@ describe.each(['vi', 'en'] as const)('in %s', (language) => {
         .click();
 
       // Signed out, the camera step of an account that must set its avatar.
-      await signInAgain('newavatar', tr);
+      await page.getByRole('tab', { name: tr('settings') }).click();
+      await page.getByText(tr('logout'), { exact: true }).click();
+      await dialog()
+        .getByRole('button', { name: tr('btn_yes') })
+        .click();
+      await page.getByTestId('login-form').waitFor();
+      await page.getByRole('button', { name: tr('show_password'), exact: true }).waitFor();
+      await expectScreenRight(language, 'login');
+      await signIn('newavatar', tr);
       await dialog()
         .getByRole('button', { name: tr('btn_ok') })
         .click();

@@ -138,7 +138,7 @@ export const journeys: readonly Journey[] = [
       await s.shot('validation');
       await s.fillLogin('staff', 'wrong-password');
       await s.shot('filled');
-      await s.page.getByRole('button', { name: 'show password' }).click();
+      await s.page.getByRole('button', { name: s.tr('show_password') }).click();
       await s.shot('password-shown');
       await s.button('sign_in').click();
       await waitForDialog(s, 'WRONG_PASSWORD');

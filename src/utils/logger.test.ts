@@ -1,5 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isPersonalKey, Logger, redactSecrets, ThrottledPrinter } from './logger';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  defaultQueueBound,
+  isPersonalKey,
+  Logger,
+  redactSecrets,
+  ThrottledPrinter,
+  type LineSink,
+} from './logger';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -87,6 +94,103 @@ describe('Logger', () => {
     ['bank_name', false],
   ])('%s is personal: %s', (key, personal) => {
     expect(isPersonalKey(key)).toBe(personal);
+  });
+});
+
+describe("Logger's lines in the printer's bound", () => {
+  const NOTICE = /^ThrottledPrinter INFO (\d+) log lines? dropped$/;
+  let printed: string[];
+  let ownSink: LineSink;
+
+  beforeEach(() => {
+    Logger.printer.flush();
+    ownSink = Logger.printer.sink;
+    printed = [];
+    Logger.printer.sink = (line) => printed.push(line);
+  });
+
+  afterEach(() => {
+    Logger.printer.flush();
+    Logger.printer.sink = ownSink;
+  });
+
+  it('keeps every short line of a burst, an error among them, in order', () => {
+    const written = Array.from({ length: 60 }, (_, n) =>
+      n === 3 ? `SignInBloc ERROR step ${n} failed` : `SignInBloc DEBUG step ${n}`,
+    );
+    for (const line of written) {
+      const [tag, level, ...message] = line.split(' ');
+      (level === 'ERROR' ? Logger.e : Logger.d)(tag!, message.join(' '));
+    }
+    Logger.printer.flush();
+    expect(printed).toEqual(written);
+  });
+
+  it('drops the oldest lines of a long burst, never an error, and says how many where they were', () => {
+    // 100 lines of about 1 K characters, twice the bound; two errors, one of
+    // them older than every line that stays.
+    const written: string[] = [];
+    const write = (level: 'DEBUG' | 'ERROR', message: string) => {
+      written.push(`TaskBloc ${level} ${message}`);
+      (level === 'ERROR' ? Logger.e : Logger.d)('TaskBloc', message);
+    };
+    write('ERROR', 'first failed');
+    for (let n = 0; n < 100; n++) {
+      if (n === 20) write('ERROR', 'again failed');
+      write('DEBUG', `${n} ${'x'.repeat(1000)}`);
+      expect(Logger.printer.pendingChars).toBeLessThanOrEqual(defaultQueueBound.chars);
+    }
+    Logger.printer.flush();
+
+    // Each run of missing lines is replaced, in its place, by one notice of its length.
+    const kept = new Set(printed.filter((line) => !NOTICE.test(line)));
+    const expected: string[] = [];
+    let missing = 0;
+    for (const line of written) {
+      if (!kept.has(line)) {
+        missing += 1;
+        continue;
+      }
+      if (missing > 0) expected.push(`ThrottledPrinter INFO ${missing} log lines dropped`);
+      missing = 0;
+      expected.push(line);
+    }
+    expect(printed).toEqual(expected);
+    expect(kept).toContain('TaskBloc ERROR first failed');
+    expect(kept).toContain('TaskBloc ERROR again failed');
+
+    // The oldest went, and no more than the bound asks: a waiting line counts
+    // as long as the line it prints.
+    const debug = written.filter((line) => line.includes(' DEBUG '));
+    const firstKept = debug.findIndex((line) => kept.has(line));
+    expect(firstKept).toBeGreaterThan(0);
+    expect(debug.slice(firstKept).every((line) => kept.has(line))).toBe(true);
+    const keptChars = [...kept].reduce((sum, line) => sum + line.length, 0);
+    expect(keptChars).toBeLessThanOrEqual(defaultQueueBound.chars);
+    expect(keptChars + debug[firstKept - 1]!.length).toBeGreaterThan(defaultQueueBound.chars);
+  });
+
+  it("keeps the console lines when the state holders' lines pass the bound, dropping the oldest of those", () => {
+    const developer: string[] = [];
+    const written: string[] = [];
+    for (let n = 0; n < 40; n++) {
+      if (n % 10 === 0) {
+        written.push(`AppBloc DEBUG step ${n}`);
+        Logger.d('AppBloc', `step ${n}`);
+      }
+      // A state holder's line: a builder whose size is not known until it is built.
+      Logger.printer.print(
+        () => `onEvent ${n}`,
+        (line) => developer.push(line),
+      );
+    }
+    Logger.printer.flush();
+    expect(printed.filter((line) => !NOTICE.test(line))).toEqual(written);
+    const dropped = printed.reduce((sum, line) => sum + Number(NOTICE.exec(line)?.[1] ?? 0), 0);
+    expect(dropped).toBeGreaterThan(0);
+    expect(developer).toEqual(
+      Array.from({ length: 40 - dropped }, (_, i) => `onEvent ${dropped + i}`),
+    );
   });
 });
 

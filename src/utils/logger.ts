@@ -4,9 +4,29 @@ export type LineSink = (line: string) => void;
 /** A line's text, or the function that builds it when the line is released. */
 export type LineText = string | (() => string);
 
+/** What a caller may tell the printer about one line. */
+export interface LineOptions {
+  /** Where the line goes, in place of the printer's own sink. */
+  readonly sink?: LineSink;
+  /**
+   * What a line given as a function holds while it waits, in characters (the
+   * texts it will print); when not given, `QueueBound.builderChars`.
+   */
+  readonly chars?: number;
+  /** The bound never drops the line (an error). */
+  readonly keep?: boolean;
+}
+
 interface QueuedLine {
   readonly text: LineText;
   readonly sink: LineSink | null;
+  /** What the line counts toward `QueueBound.chars`. */
+  readonly chars: number;
+  readonly keep: boolean;
+  /** False for a builder counted at `QueueBound.builderChars`, its size not being known. */
+  readonly sized: boolean;
+  /** Lines dropped just before this one, reported when it is released. */
+  droppedBefore: number;
 }
 
 /** How much may wait in a printer's queue. */
@@ -16,16 +36,17 @@ export interface QueueBound {
   /** Waiting characters. */
   readonly chars: number;
   /**
-   * What a waiting builder counts toward `chars`: its text is not known until
-   * it is built, and what it keeps alive meanwhile (the values it prints) is
-   * of about that size or more.
+   * What a waiting builder whose caller does not say what it holds counts
+   * toward `chars`: its text is not known until it is built, and what it keeps
+   * alive meanwhile (the values it prints) is of about that size or more.
    */
   readonly builderChars: number;
 }
 
 /**
- * About five seconds of output at the default rate; at most 16 builders wait,
- * so the values they keep for printing stay well under a megabyte.
+ * About five seconds of output at the default rate; at most 16 builders of
+ * unknown size wait, so the values they keep for printing stay well under a
+ * megabyte.
  */
 export const defaultQueueBound: QueueBound = {
   lines: 500,
@@ -57,14 +78,16 @@ function whenIdle(work: () => void, delayMs: number): void {
  * The queue is bounded (`bound`): when more is written than the rate lets
  * out, the oldest waiting lines are dropped, unbuilt, and in their place one
  * line says how many were dropped. So a busy app neither keeps an ever longer
- * backlog nor, through the builders, every state it has been through.
+ * backlog nor, through the builders, every state it has been through. A line
+ * counts what it holds while it waits: a text its length, a builder what its
+ * caller says it holds (`LineOptions.chars`), else `bound.builderChars`.
+ * Builders of unknown size (the state holders' lines) are dropped before the
+ * others, and lines given `keep` (errors) never are.
  */
 export class ThrottledPrinter {
   private readonly queue: QueuedLine[] = [];
-  /** Characters waiting, builders counted at `bound.builderChars`. */
+  /** Characters waiting, as the lines count them. */
   private waitingChars = 0;
-  /** Lines dropped just before the head of the queue, not yet reported. */
-  private dropped = 0;
   private used = 0;
   private windowStart = 0;
   private timer: 'idle' | ReturnType<typeof setTimeout> | null = null;
@@ -78,14 +101,28 @@ export class ThrottledPrinter {
 
   /**
    * Queues the text; each of its lines is printed as a line of its own, on
-   * `sink` when one is given, else on the printer's own.
+   * `options.sink` (or the `sink` given) when there is one, else on the
+   * printer's own.
    */
-  print(text: LineText, sink?: LineSink): void {
+  print(text: LineText, options: LineSink | LineOptions = {}): void {
+    const {
+      sink,
+      chars,
+      keep = false,
+    }: LineOptions = typeof options === 'function' ? { sink: options } : options;
+    const line = (lineText: LineText, lineChars: number | undefined): QueuedLine => ({
+      text: lineText,
+      sink: sink ?? null,
+      chars: lineChars ?? this.bound.builderChars,
+      keep,
+      sized: lineChars !== undefined,
+      droppedBefore: 0,
+    });
     if (typeof text === 'function') {
-      this.enqueue({ text, sink: sink ?? null });
+      this.enqueue(line(text, chars));
       this.schedule(0);
     } else {
-      for (const line of text.split(/\r?\n/)) this.enqueue({ text: line, sink: sink ?? null });
+      for (const part of text.split(/\r?\n/)) this.enqueue(line(part, part.length));
       this.drain(false);
     }
     this.trim();
@@ -96,7 +133,7 @@ export class ThrottledPrinter {
     return this.queue.length;
   }
 
-  /** Characters still waiting, a builder counted as `bound.builderChars`. */
+  /** Characters still waiting, as the lines count them. */
   get pendingChars(): number {
     return this.waitingChars;
   }
@@ -106,29 +143,34 @@ export class ThrottledPrinter {
     while (this.queue.length > 0) this.release(this.dequeue());
   }
 
-  private charsOf(entry: QueuedLine): number {
-    return typeof entry.text === 'string' ? entry.text.length : this.bound.builderChars;
-  }
-
   private enqueue(entry: QueuedLine): void {
     this.queue.push(entry);
-    this.waitingChars += this.charsOf(entry);
+    this.waitingChars += entry.chars;
   }
 
   private dequeue(): QueuedLine {
     const entry = this.queue.shift()!;
-    this.waitingChars -= this.charsOf(entry);
+    this.waitingChars -= entry.chars;
     return entry;
   }
 
-  /** Drops the oldest waiting lines past the bound; the newest line always stays. */
+  /**
+   * Drops waiting lines, oldest first, while the queue is past the bound:
+   * builders of unknown size first (what they keep alive is what the bound is
+   * for), then the others, never a kept line, and the newest line always
+   * stays. The line after a dropped one says, when it is released, how many
+   * went just before it, so the notice stands where they stood.
+   */
   private trim(): void {
-    while (
-      this.queue.length > 1 &&
-      (this.queue.length > this.bound.lines || this.waitingChars > this.bound.chars)
-    ) {
-      this.dequeue();
-      this.dropped += 1;
+    const droppable = (entry: QueuedLine, index: number, unsizedOnly: boolean) =>
+      index < this.queue.length - 1 && !entry.keep && !(unsizedOnly && entry.sized);
+    while (this.queue.length > this.bound.lines || this.waitingChars > this.bound.chars) {
+      let index = this.queue.findIndex((entry, i) => droppable(entry, i, true));
+      if (index < 0) index = this.queue.findIndex((entry, i) => droppable(entry, i, false));
+      if (index < 0) return;
+      const [gone] = this.queue.splice(index, 1);
+      this.waitingChars -= gone!.chars;
+      this.queue[index]!.droppedBefore += gone!.droppedBefore + 1;
     }
   }
 
@@ -162,9 +204,9 @@ export class ThrottledPrinter {
 
   private release(entry: QueuedLine): number {
     let used = 0;
-    if (this.dropped > 0) {
-      const notice = `ThrottledPrinter INFO ${this.dropped} log ${this.dropped === 1 ? 'line' : 'lines'} dropped`;
-      this.dropped = 0;
+    const dropped = entry.droppedBefore;
+    if (dropped > 0) {
+      const notice = `ThrottledPrinter INFO ${dropped} log ${dropped === 1 ? 'line' : 'lines'} dropped`;
       this.emit(this.sink, notice);
       used += notice.length;
     }
@@ -279,10 +321,14 @@ export class Logger {
   /**
    * The line is masked and printed when the printer releases it, off the
    * caller's turn, like the state holders' lines: logging costs a start-up
-   * step or a tap nothing but the queueing.
+   * step or a tap nothing but the queueing. While it waits it holds its three
+   * texts and counts as much; an error line is never dropped.
    */
   private static write(tag: string, level: string, message: string): void {
     const text = String(message);
-    Logger.printer.print(() => `${tag} ${level} ${redactSecrets(text)}`);
+    Logger.printer.print(() => `${tag} ${level} ${redactSecrets(text)}`, {
+      chars: tag.length + level.length + text.length + 2,
+      keep: level === 'ERROR',
+    });
   }
 }

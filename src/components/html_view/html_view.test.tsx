@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatformForTests, setPlatformForTests } from '../../platform';
 import { createRecordingLinks } from '../../platform/links';
 import { HtmlView } from './html_view';
@@ -35,6 +35,36 @@ describe('HtmlView', () => {
       'mailto:hr@kestrin.example',
       'tel:0901234567',
     ]);
+  });
+
+  it('scrolls to the target of an in-page link, by id or anchor name, without the link port', async () => {
+    const links = createRecordingLinks();
+    setPlatformForTests({ links });
+    const scrolled: string[] = [];
+    const scrollIntoView = vi.fn(function (this: Element) {
+      scrolled.push(this.textContent ?? '');
+    });
+    Object.defineProperty(Element.prototype, 'scrollIntoView', {
+      configurable: true,
+      value: scrollIntoView,
+    });
+    try {
+      render(
+        <HtmlView
+          html={
+            '<p><a href="#notes">to the notes</a> <a href="#end">to the end</a> <a href="#none">nowhere</a></p>' +
+            '<h3 id="notes">Notes</h3><p><a name="end">The end</a></p>'
+          }
+        />,
+      );
+      expect(await tap(screen.getByText('to the notes'))).toBe(false);
+      expect(await tap(screen.getByText('to the end'))).toBe(false);
+      expect(await tap(screen.getByText('nowhere'))).toBe(false);
+      expect(scrolled).toEqual(['Notes', 'The end']);
+      expect(links.opened).toEqual([]);
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
   });
 
   it('shows the sanitised content and replaces it when the HTML changes', () => {

@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { F } from '../../flavors';
 import { platform } from '../../platform';
 import { StringUtils } from '../../utils/string_utils';
-import { sanitizeHtml, type SanitizeOrigins } from './sanitize_html';
+import { inPageTarget, sanitizeHtml, type SanitizeOrigins } from './sanitize_html';
 import './html_view.css';
 
 function originOf(address: string | null | undefined): string | null {
@@ -31,6 +31,24 @@ export async function openHtmlLink(href: string | null): Promise<void> {
   if (await platform.links.canOpen(href)) await platform.links.open(href);
 }
 
+/** The element of the body an in-page link names: by `id`, else an anchor's `name`. */
+function inBody(body: Element, target: string): Element | null {
+  let decoded = target;
+  try {
+    decoded = decodeURIComponent(target);
+  } catch {
+    // A malformed escape is taken as written.
+  }
+  const named = Array.from(body.querySelectorAll('[id], a[name]'));
+  for (const name of new Set([target, decoded])) {
+    const found =
+      named.find((element) => element.id === name) ??
+      named.find((element) => element.tagName === 'A' && element.getAttribute('name') === name);
+    if (found) return found;
+  }
+  return null;
+}
+
 export interface HtmlViewProps {
   /** Server HTML; it is sanitised before anything of it reaches the page. */
   html: string;
@@ -39,8 +57,9 @@ export interface HtmlViewProps {
 
 /**
  * Shows server HTML after `sanitizeHtml`. A tap on a link never navigates
- * the page: the address goes to the link port, which opens only web, mail
- * and phone addresses outside the app.
+ * the page: an in-page link ("#q") scrolls the body to its target, any other
+ * address goes to the link port, which opens only web, mail and phone
+ * addresses outside the app.
  */
 export function HtmlView({ html, testId = 'html-view' }: HtmlViewProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -55,6 +74,11 @@ export function HtmlView({ html, testId = 'html-view' }: HtmlViewProps) {
     const link = target?.closest('a, area');
     if (!link || !event.currentTarget.contains(link)) return;
     event.preventDefault();
+    const inPage = inPageTarget(link.getAttribute('href'));
+    if (inPage !== null) {
+      inBody(event.currentTarget, inPage)?.scrollIntoView({ block: 'start' });
+      return;
+    }
     void openHtmlLink(link.getAttribute('href')).catch(() => {
       // A link the platform cannot open is ignored.
     });

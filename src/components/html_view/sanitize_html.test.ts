@@ -60,7 +60,7 @@ describe('sanitizeHtml', () => {
     ['ftp://x.example/file', false],
     ['intent://scan#Intent;end', false],
     ['/relative/page', false],
-    ['#top', false],
+    ['#', false],
   ])('a link to %s keeps its address: %s', (href, kept) => {
     const box = clean(`<a href="${href.replace(/"/g, '&quot;')}">link</a>`);
     const link = box.querySelector('a');
@@ -194,6 +194,90 @@ describe('sanitizeHtml', () => {
   ])('%s is kept from naming the page', (_name, html, tag, attribute, value) => {
     const element = clean(html).querySelector(tag);
     expect(element?.getAttribute(attribute) ?? null).toBe(value);
+  });
+
+  // Each reference to an id or a name points at the prefixed one, and that element is there.
+  it.each([
+    [
+      'a label for its field',
+      '<label for="q">Q</label><input id="q">',
+      'label',
+      'for',
+      'user-content-q',
+    ],
+    [
+      'a description',
+      '<input aria-describedby="h1 h2"><p id="h1">a</p><p id="h2">b</p>',
+      'input',
+      'aria-describedby',
+      'user-content-h1 user-content-h2',
+    ],
+    [
+      'a label by id',
+      '<section aria-labelledby="t"><h3 id="t">T</h3></section>',
+      'section',
+      'aria-labelledby',
+      'user-content-t',
+    ],
+    [
+      'a controlled box',
+      '<button aria-controls="panel">more</button><div id="panel">p</div>',
+      'button',
+      'aria-controls',
+      'user-content-panel',
+    ],
+    [
+      'an image map',
+      '<img alt="m" src="https://x.example/a.png" usemap="#m"><map name="m"><area alt="a" href="https://x.example/b" shape="rect" coords="0,0,9,9"></map>',
+      'img',
+      'usemap',
+      '#user-content-m',
+    ],
+    [
+      'table headers',
+      '<table><tr><th id="c1">C</th><th id="c2">D</th></tr><tr><td headers="c1  c2">1</td></tr></table>',
+      'td',
+      'headers',
+      'user-content-c1 user-content-c2',
+    ],
+    [
+      'a list of suggestions',
+      '<input list="d"><datalist id="d"><option value="x"></option></datalist>',
+      'input',
+      'list',
+      'user-content-d',
+    ],
+    ['an in-page link', '<a href="#q">to q</a><p id="q">q</p>', 'a', 'href', '#user-content-q'],
+    [
+      'an in-page link to an anchor',
+      '<a href="#end">to the end</a><a name="end">end</a>',
+      'a[href]',
+      'href',
+      '#user-content-end',
+    ],
+    [
+      'an in-page area of a map',
+      '<map name="m"><area alt="a" href="#q" shape="rect" coords="0,0,9,9"></map><p id="q">q</p>',
+      'area',
+      'href',
+      '#user-content-q',
+    ],
+    [
+      'a reference already prefixed, as its id is',
+      '<label for="user-content-q">Q</label><input id="user-content-q">',
+      'label',
+      'for',
+      'user-content-q',
+    ],
+  ])('%s still finds its target', (_name, html, selector, attribute, value) => {
+    const box = clean(html);
+    expect(box.querySelector(selector)?.getAttribute(attribute)).toBe(value);
+    const names = value.replace(/^#/, '').split(' ');
+    const named = Array.from(box.querySelectorAll('[id], [name]')).flatMap((e) => [
+      e.id,
+      e.getAttribute('name'),
+    ]);
+    for (const name of names) expect(named).toContain(name);
   });
 
   it('gives a fragment that loads nothing before it is inserted', () => {

@@ -125,6 +125,54 @@ function enforceStyle(element: Element): void {
   else element.setAttribute('style', text);
 }
 
+/** What the general sanitiser puts before every `id` and `name` of the body. */
+export const NAMED_PROPS_PREFIX = 'user-content-';
+
+/** Attributes that name elements of the body by their `id`, one or a blank-separated list. */
+const idReferenceAttributes = [
+  'for',
+  'headers',
+  'list',
+  'aria-describedby',
+  'aria-labelledby',
+  'aria-controls',
+  'aria-owns',
+  'aria-activedescendant',
+  'aria-details',
+  'aria-errormessage',
+  'aria-flowto',
+];
+
+function prefixed(name: string): string {
+  return name.startsWith(NAMED_PROPS_PREFIX) ? name : NAMED_PROPS_PREFIX + name;
+}
+
+/** The in-page target of a link ("#q"), or null for any other address. */
+export function inPageTarget(href: string | null): string | null {
+  if (href === null || !href.startsWith('#') || href.length < 2) return null;
+  return href.slice(1);
+}
+
+/**
+ * Points the body's references at the prefixed names: ids in `for`, `headers`,
+ * `list` and the ARIA relations, `usemap="#m"`, and in-page links (`href="#q"`),
+ * which are kept.
+ */
+function prefixReferences(element: Element): void {
+  for (const name of idReferenceAttributes) {
+    const value = element.getAttribute(name);
+    if (value === null) continue;
+    const ids = value.split(/[\t\n\f\r ]+/).filter((id) => id !== '');
+    element.setAttribute(name, ids.map(prefixed).join(' '));
+  }
+  const map = element.getAttribute('usemap');
+  if (map?.startsWith('#') && map.length > 1) {
+    element.setAttribute('usemap', `#${prefixed(map.slice(1))}`);
+  }
+  const target = inPageTarget(element.getAttribute('href'));
+  if (target !== null) element.setAttribute('href', `#${prefixed(target)}`);
+}
+
 let purifier: Purifier | null = null;
 
 function instance(): Purifier {
@@ -137,8 +185,11 @@ function enforceAddresses(root: DocumentFragment, origins: SanitizeOrigins): voi
   for (const element of Array.from(root.querySelectorAll('*'))) {
     const tag = element.tagName.toLowerCase();
     if (element.hasAttribute('style')) enforceStyle(element);
+    prefixReferences(element);
     const href = element.getAttribute('href');
-    if (href !== null && !allowedHref(href)) element.removeAttribute('href');
+    if (href !== null && inPageTarget(href) === null && !allowedHref(href)) {
+      element.removeAttribute('href');
+    }
     for (const name of otherUrlAttributes) {
       const value = element.getAttribute(name);
       if (value !== null && !isWebUrl(parseUrl(value))) element.removeAttribute(name);
@@ -165,13 +216,15 @@ function enforceAddresses(root: DocumentFragment, origins: SanitizeOrigins): voi
  * The one way from server HTML to the page: HTML elements only (no SVG or
  * MathML), no scripts, event handlers, style sheets, forms, plug-ins or
  * document-level elements. Links keep only http:, https:, mailto: and tel:
- * addresses; images only web addresses or embedded PNG, JPEG, GIF or WebP
+ * addresses and in-page targets; images only web addresses or embedded PNG, JPEG, GIF or WebP
  * pictures, without `srcset`; frames only from an https: address or the
  * back-end itself, never from the app's own origin, without `srcdoc`, in a
  * sandbox and without a referrer. Inline styles keep only declarations that
  * neither cover the app nor run script (see `enforceStyle`). `id` and `name`
  * values are prefixed ("user-content-"), so that no element of the body names
- * a page global (`<a id="CONFIG">` would otherwise be `window.CONFIG`).
+ * a page global (`<a id="CONFIG">` would otherwise be `window.CONFIG`), and so
+ * are the references to them (`label for`, `headers`, `list`, the ARIA
+ * relations, `usemap="#m"`); in-page links (`href="#q"`) are kept, prefixed.
  *
  * The result is a detached fragment of an inert document: nothing in it
  * loads or runs until it is inserted.

@@ -15,6 +15,7 @@ export type FieldValidator = (value: string) => string | null | undefined;
 interface FormFieldEntry {
   validate(): boolean;
   save(): void;
+  recheck(): void;
 }
 
 /**
@@ -41,6 +42,15 @@ export class AppFormState {
   /** Runs every field's save callback with its current text. */
   save(): void {
     for (const field of [...this._fields]) field.save();
+  }
+
+  /**
+   * Takes away every message whose field now passes, never adding one: for
+   * fields whose rule reads another field (a password and its confirmation),
+   * when that other field changes.
+   */
+  recheck(): void {
+    for (const field of [...this._fields]) field.recheck();
   }
 }
 
@@ -122,8 +132,9 @@ export function useFormField(options: FormFieldOptions): {
         const { onSaved, getValue } = latest.current;
         onSaved?.(getValue());
       },
+      recheck,
     });
-  }, [form, show]);
+  }, [form, show, recheck]);
 
   return { errorText, recheck };
 }

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { MyLanguageInfo } from '../../core/language/language_model';
+import { LocalizationService } from '../../core/language/localization_service';
 import { AppForm, AppFormState } from './app_form';
 import { AppCustomFormField, type AppCustomFormFieldProps } from './app_form_filed_cus';
 import { FocusNode } from './focus_node';
@@ -34,6 +36,8 @@ describe('AppCustomFormField', () => {
   });
 
   it('starts a password hidden and toggles it without losing the text', async () => {
+    LocalizationService.startWith(MyLanguageInfo.englishLanguage);
+    onTestFinished(() => LocalizationService.resetForTests());
     const { input, user } = renderField({
       isPassword: true,
       showClear: true,
@@ -41,7 +45,7 @@ describe('AppCustomFormField', () => {
     });
     await user.type(input, 'pw');
     expect(input).toHaveAttribute('type', 'password');
-    const eye = screen.getByRole('button', { name: 'show password' });
+    const eye = screen.getByRole('button', { name: 'Show password' });
     await user.click(eye);
     expect(input).toHaveAttribute('type', 'text');
     expect(input).toHaveValue('pw');

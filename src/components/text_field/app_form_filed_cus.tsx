@@ -5,6 +5,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { useTr } from '../../core/language/localization_service';
 import { useFormField, type FieldValidator } from './app_form';
 import { CloseIcon, EyeIcon } from './field_icons';
 import type { FocusNode } from './focus_node';
@@ -82,6 +83,7 @@ export function AppCustomFormField({
   keyboardType,
   id,
 }: AppCustomFormFieldProps) {
+  const t = useTr();
   const text = useControllerText(controller);
   const [obscureText, setObscureText] = useState(isPassword);
   const [textPresent, setTextPresent] = useState(false);
@@ -146,7 +148,7 @@ export function AppCustomFormField({
   if (isPassword) {
     suffix = (
       <SuffixButton
-        label="show password"
+        label={t('show_password')}
         pressed={!hidden}
         disabled={!canReveal}
         onPress={() => setObscureText((v) => !v)}

@@ -9,15 +9,15 @@ export function notEmptyRule(t: Translate): FieldValidator {
 
 /**
  * For a password and its confirmation: "string_empty" for an empty text, then
- * "password_not_match" while the two saved texts differ.
+ * "password_not_match" while the two texts that `texts` gives differ.
  */
 export function matchingPasswordRule(
   t: Translate,
-  saved: () => readonly [password: string | null, confirmation: string | null],
+  texts: () => readonly [password: string | null, confirmation: string | null],
 ): FieldValidator {
   return (value) => {
     if (value === '') return t('string_empty');
-    const [password, confirmation] = saved();
+    const [password, confirmation] = texts();
     if (password !== confirmation) return t('password_not_match');
     return null;
   };

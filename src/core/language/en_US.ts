@@ -301,6 +301,9 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   photo_filters: 'Photo filters',
   last_photo: 'Last photo',
   take_photo: 'Take photo',
+  show_password: 'Show password',
+  download: 'Download',
+  share: 'Share',
   // The date and time pickers.
   select_date: 'Select date',
   select_time: 'Select time',

@@ -585,6 +585,12 @@ const viVNEntries: readonly string[] = [
   'Ảnh vừa chụp',
   'take_photo',
   'Chụp ảnh',
+  'show_password',
+  'Hiện mật khẩu',
+  'download',
+  'Tải xuống',
+  'share',
+  'Chia sẻ',
   // The date and time pickers.
   'select_date',
   'Chọn ngày',

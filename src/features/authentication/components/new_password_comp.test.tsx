@@ -70,4 +70,26 @@ describe('NewPasswordComp validation', () => {
     expect(add).toHaveBeenCalledTimes(1);
     expect(add.mock.calls[0]?.[0]).toEqual(new SetNewPasswordEvent(' Abc123', ' Abc123'));
   });
+
+  it.each([
+    ['the confirmation', 'Confirm password', 'Abc123'],
+    ['the new password', 'Enter password', 'Abc124'],
+  ])(
+    'a mismatch corrected in %s takes the message from both fields once they match',
+    async (_name, label, corrected) => {
+      expect(await press('Abc123', 'Abc124')).toEqual([MISMATCH, MISMATCH]);
+      const user = userEvent.setup();
+      const fields = [
+        screen.getByLabelText('Enter password'),
+        screen.getByLabelText('Confirm password'),
+      ];
+      const field = screen.getByLabelText(label);
+      await user.clear(field);
+      await user.type(field, corrected.slice(0, -1));
+      expect(fields.map(fieldMessage)).toEqual([MISMATCH, MISMATCH]);
+      await user.type(field, corrected.slice(-1));
+      expect(fields.map(fieldMessage)).toEqual([null, null]);
+      expect(add).not.toHaveBeenCalled();
+    },
+  );
 });

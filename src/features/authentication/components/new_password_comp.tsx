@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBloc } from '../../../bloc';
 import { BtnGradientPrimary } from '../../../components/button/btn_gradient';
 import { AppForm, useAppForm } from '../../../components/text_field/app_form';
@@ -28,22 +28,17 @@ export function NewPasswordComp({
   const newPasswordBloc = useBloc(NewPasswordBloc);
   const [newController] = useState(() => new TextEditingController());
   const [confirmController] = useState(() => new TextEditingController());
-  // Set when the form is saved; the validators compare these.
-  const saved = useRef({ newPass: '', confirmPass: '' });
 
-  // eslint-disable-next-line react-hooks/refs -- the getter is read when the form validates, not while rendering
-  const validator = matchingPasswordRule(t, () => [
-    saved.current.newPass,
-    saved.current.confirmPass,
-  ]);
+  const validator = matchingPasswordRule(t, () => [newController.text, confirmController.text]);
+  // Either of the two changed: a mismatch message goes from both once they match.
+  const recheckBoth = () => form.recheck();
 
   const onPressToChangePassword = (): void => {
     Logger.d('NewPasswordComp', 'Click to ChangePassword');
     newPasswordFocus.unfocus();
     confirmPasswordFocus.unfocus();
-    form.save();
     if (!form.validate()) return;
-    newPasswordBloc.add(new SetNewPasswordEvent(saved.current.newPass, saved.current.confirmPass));
+    newPasswordBloc.add(new SetNewPasswordEvent(newController.text, confirmController.text));
   };
 
   return (
@@ -56,9 +51,7 @@ export function NewPasswordComp({
         focusNode={newPasswordFocus}
         hintText={t('enter_password')}
         validator={validator}
-        onSaved={(value) => {
-          saved.current.newPass = value;
-        }}
+        onChanged={recheckBoth}
       />
       <FieldLabel text={t('confirm_password')} />
       <PasswordFormField
@@ -67,9 +60,7 @@ export function NewPasswordComp({
         focusNode={confirmPasswordFocus}
         hintText={t('confirm_password')}
         validator={validator}
-        onSaved={(value) => {
-          saved.current.confirmPass = value;
-        }}
+        onChanged={recheckBoth}
       />
       <div className="new-password-comp__space-button" />
       <BtnGradientPrimary

@@ -39,10 +39,10 @@ export function GroupSettingItemComp({
         <h2 className="setting-group__title">{title}</h2>
         {onDownload && onShare && (
           <div className="setting-group__icons">
-            <IconButton label="download" onTap={onDownload}>
+            <IconButton label={t('download')} onTap={onDownload}>
               {downloadIcon(primary)}
             </IconButton>
-            <IconButton label="share" onTap={onShare}>
+            <IconButton label={t('share')} onTap={onShare}>
               {shareIcon(primary)}
             </IconButton>
           </div>

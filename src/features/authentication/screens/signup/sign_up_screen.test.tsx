@@ -74,4 +74,27 @@ describe('the sign-up form', () => {
     });
     expect(event.request.user_oulet_list).toEqual([]);
   });
+
+  it.each([
+    ['the confirmation', 'confirm_password', 'secret1'],
+    ['the password', 'enter_password', 'secret2'],
+  ])(
+    'a mismatch corrected in %s takes the message from both fields once they match',
+    async (_name, hint, corrected) => {
+      type('user_name', 'u');
+      type('full_name', 'F');
+      type('enter_password', 'secret1');
+      type('confirm_password', 'secret2');
+      await pressSignUp();
+      expect(screen.getAllByRole('alert')).toHaveLength(2);
+      type(hint, corrected.slice(0, -1));
+      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([
+        'password_not_match',
+        'password_not_match',
+      ]);
+      type(hint, corrected);
+      expect(screen.queryAllByRole('alert')).toEqual([]);
+      expect(fakes.added).toEqual([]);
+    },
+  );
 });

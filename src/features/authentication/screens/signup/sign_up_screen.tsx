@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../../../bloc';
 import { BaseAppBar } from '../../../../components/app_bar/base_app_bar';
 import { BtnGradientPrimary } from '../../../../components/button/btn_gradient';
@@ -68,22 +68,21 @@ function SignUpContainerScreen() {
     passwordFocus: new FocusNode(),
     confirmPasswordFocus: new FocusNode(),
   }));
-  const saved = useRef({ password: '', confirmPassword: '' });
   // No outlet is chosen on this screen.
   const [outletIds] = useState<readonly string[]>([]);
 
   useBlocListener(signUpBloc, onSignUpState);
 
   const notEmpty = notEmptyRule(t);
-  // eslint-disable-next-line react-hooks/refs -- the getter is read when the form validates, not while rendering
   const passwordRule = matchingPasswordRule(t, () => [
-    saved.current.password,
-    saved.current.confirmPassword,
+    fields.password.text,
+    fields.confirmPassword.text,
   ]);
+  // Either of the two changed: a mismatch message goes from both once they match.
+  const recheckBoth = () => form.recheck();
 
   const onSignUpPressed = () => {
     unfocusActiveElement();
-    form.save();
     if (!form.validate()) return;
     const request = new RegisterUserRequestModel({
       fullName: fields.fullName.text,
@@ -125,9 +124,7 @@ function SignUpContainerScreen() {
               hintText={t('enter_password')}
               isPassword
               validator={passwordRule}
-              onSaved={(value) => {
-                saved.current.password = value;
-              }}
+              onChanged={recheckBoth}
             />
             <div className="sign-up-screen__label">{`${t('confirm_password')} (*)`}</div>
             <AppCustomFormField
@@ -136,9 +133,7 @@ function SignUpContainerScreen() {
               hintText={t('confirm_password')}
               isPassword
               validator={passwordRule}
-              onSaved={(value) => {
-                saved.current.confirmPassword = value;
-              }}
+              onChanged={recheckBoth}
             />
             <div className="sign-up-screen__space-end" />
           </AppForm>

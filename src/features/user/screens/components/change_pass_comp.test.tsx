@@ -43,14 +43,15 @@ function messageOf(input: HTMLElement): string | null {
   return box ? (within(box).queryByRole('alert')?.textContent ?? null) : null;
 }
 
+/** The old password, new password and confirmation fields. */
+function passwordFields(): HTMLElement[] {
+  return [...screen.getAllByLabelText('Enter password'), screen.getByLabelText('Confirm password')];
+}
+
 /** Types the three texts ('' leaves a field empty), presses the button, reads the messages. */
 async function press(texts: [string, string, string]): Promise<(string | null)[]> {
   const user = userEvent.setup();
-  const [oldField, newField] = screen.getAllByLabelText('Enter password') as [
-    HTMLElement,
-    HTMLElement,
-  ];
-  const fields = [oldField, newField, screen.getByLabelText('Confirm password')];
+  const fields = passwordFields();
   for (const [i, field] of fields.entries()) {
     await user.clear(field);
     if (texts[i]) await user.type(field, texts[i]);
@@ -77,4 +78,23 @@ describe('ChangePasswordComp validation', () => {
     expect(add).toHaveBeenCalledTimes(1);
     expect(add.mock.calls[0]?.[0]).toEqual(new ChangePasswordEvent('0ld', 'null', 'null'));
   });
+
+  it.each([
+    ['the confirmation', 2, 'n3w'],
+    ['the new password', 1, 'n3x'],
+  ])(
+    'a mismatch corrected in %s takes the message from both fields once they match',
+    async (_name, index, corrected) => {
+      expect(await press(['0ld', 'n3w', 'n3x'])).toEqual([null, MISMATCH, MISMATCH]);
+      const user = userEvent.setup();
+      const fields = passwordFields();
+      const field = fields[index]!;
+      await user.clear(field);
+      await user.type(field, corrected.slice(0, -1));
+      expect(fields.map(messageOf)).toEqual([null, MISMATCH, MISMATCH]);
+      await user.type(field, corrected.slice(-1));
+      expect(fields.map(messageOf)).toEqual([null, null, null]);
+      expect(add).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBloc } from '../../../../bloc';
 import { BtnGradientPrimary } from '../../../../components/button/btn_gradient';
 import { AppForm, useAppForm } from '../../../../components/text_field/app_form';
@@ -31,29 +31,24 @@ export function ChangePasswordComp({
   const [oldController] = useState(() => new TextEditingController());
   const [newController] = useState(() => new TextEditingController());
   const [confirmController] = useState(() => new TextEditingController());
-  // The texts saved by the press in progress (null until the first save).
-  const saved = useRef<{ old: string | null; new: string | null; confirm: string | null }>({
-    old: null,
-    new: null,
-    confirm: null,
-  });
 
   const notEmpty = notEmptyRule(t);
-  // eslint-disable-next-line react-hooks/refs -- the getter is read when the form validates, not while rendering
   const notEmptyAndMatching = matchingPasswordRule(t, () => [
-    saved.current.new,
-    saved.current.confirm,
+    newController.text,
+    confirmController.text,
   ]);
+  // Either of the two changed: a mismatch message goes from both once they match.
+  const recheckBoth = () => form.recheck();
 
   const onPress = (): void => {
     Logger.d('ChangePasswordComp', 'Click to ChangePassword');
     oldPasswordFocus.unfocus();
     newPasswordFocus.unfocus();
     confirmPasswordFocus.unfocus();
-    form.save();
     if (!form.validate()) return;
-    const { old, new: next, confirm } = saved.current;
-    changePasswordBloc.add(new ChangePasswordEvent(old ?? '', next ?? '', confirm ?? ''));
+    changePasswordBloc.add(
+      new ChangePasswordEvent(oldController.text, newController.text, confirmController.text),
+    );
   };
 
   return (
@@ -65,9 +60,6 @@ export function ChangePasswordComp({
         focusNode={oldPasswordFocus}
         hintText={t('enter_password')}
         validator={notEmpty}
-        onSaved={(v) => {
-          saved.current.old = v;
-        }}
       />
       <FieldLabel text={t('new_password')} />
       <PasswordFormField
@@ -76,9 +68,7 @@ export function ChangePasswordComp({
         focusNode={newPasswordFocus}
         hintText={t('enter_password')}
         validator={notEmptyAndMatching}
-        onSaved={(v) => {
-          saved.current.new = v;
-        }}
+        onChanged={recheckBoth}
       />
       <FieldLabel text={t('confirm_password')} />
       <PasswordFormField
@@ -87,9 +77,7 @@ export function ChangePasswordComp({
         focusNode={confirmPasswordFocus}
         hintText={t('confirm_password')}
         validator={notEmptyAndMatching}
-        onSaved={(v) => {
-          saved.current.confirm = v;
-        }}
+        onChanged={recheckBoth}
       />
       <div className="change-password-comp__space-button" />
       <BtnGradientPrimary

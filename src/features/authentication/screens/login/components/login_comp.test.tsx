@@ -95,7 +95,7 @@ describe('LoginComp', () => {
   it('keeps a remembered password hidden until the user edits it', async () => {
     await renderForm({ phone: 'staff', password: 'Passw0rd!' });
     await waitFor(() => expect(passwordField()).toHaveValue('Passw0rd!'));
-    const toggle = screen.getByRole('button', { name: 'show password' });
+    const toggle = screen.getByRole('button', { name: 'Show password' });
     const user = userEvent.setup();
     expect(toggle).toBeDisabled();
     await user.click(toggle);
@@ -112,7 +112,7 @@ describe('LoginComp', () => {
     await renderForm();
     const user = userEvent.setup();
     await user.type(passwordField(), 'typed');
-    await user.click(screen.getByRole('button', { name: 'show password' }));
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
     expect(passwordField()).toHaveAttribute('type', 'text');
   });
 });
