@@ -2,8 +2,6 @@ import { Arg } from './route_argument';
 import type { RouteDefinition } from './route_definition';
 import * as load from './route_screens';
 
-export type { RouteDefinition, ScreenComponent } from './route_definition';
-
 /**
  * The route table, in its order; names are compared exactly. Screens of
  * features still to come open the placeholder screen.
