@@ -77,7 +77,11 @@ export function startChunksOf(
   return { entries, scripts, styles };
 }
 
-/** The module whose lazy imports are the pushed screens, fetched while the main screen is idle. */
+/**
+ * The route table's module. Its chunk holds the lazy imports of the pushed
+ * screens (written in `route_screens.ts`, which loads only with the table),
+ * fetched while the main screen is idle.
+ */
 const routeTable = '/src/core/routes/routes.ts';
 
 /**

@@ -34,7 +34,9 @@ import { bindBrowserHistory } from './navigation/browser_history';
 import { NavigatorHost } from './navigation/navigator_host';
 import { platform } from './platform';
 import { afterNextPaint } from './utils/after_next_paint';
+import { CachedLoad } from './utils/cached_load';
 import { Logger } from './utils/logger';
+import { whenIdle } from './utils/when_idle';
 import './app.css';
 
 export const APP_TITLE = 'Kestrin App';
@@ -61,20 +63,7 @@ const MainScreen = lazy(() => loadMainScreen().then((m) => ({ default: m.MainScr
  * needed for the first screen either; they load once the root view shows its
  * screen, or with the first push before that.
  */
-type RouteHost = typeof import('./core/routes/route_host');
-let routeHost: RouteHost | undefined;
-let routeHostLoad: Promise<RouteHost> | undefined;
-
-function loadRouteHost(): Promise<RouteHost> {
-  routeHostLoad ??= import('./core/routes/route_host').then(
-    (host) => (routeHost = host),
-    (error: unknown) => {
-      routeHostLoad = undefined;
-      throw error;
-    },
-  );
-  return routeHostLoad;
-}
+const routeHost = new CachedLoad(() => import('./core/routes/route_host'));
 
 /** Routes the login screen can open; their code loads while it waits for the user. */
 const loginRoutes = ['/develop', '/new_password', '/update_avatar', '/preview_image'];
@@ -102,7 +91,7 @@ function usePrefetchAfterFirstScreen(kind: RootViewKind): void {
     const prefetch = (): void => {
       const logFailure = (what: string) => (error: unknown) =>
         Logger.d(TAG, `${what} prefetch failed: ${String(error)}`);
-      const host = loadRouteHost();
+      const host = routeHost.get();
       if (kind !== 'login') {
         host.catch(logFailure('route pages'));
         return;
@@ -113,15 +102,8 @@ function usePrefetchAfterFirstScreen(kind: RootViewKind): void {
     let cancelled = false;
     let cancel = (): void => undefined;
     let waitTimer: ReturnType<typeof setTimeout> | undefined;
-    const whenIdle = (): void => {
-      if (cancelled) return;
-      if (typeof requestIdleCallback === 'function') {
-        const handle = requestIdleCallback(prefetch, { timeout: 3000 });
-        cancel = () => cancelIdleCallback(handle);
-      } else {
-        const timer = setTimeout(prefetch, 500);
-        cancel = () => clearTimeout(timer);
-      }
+    const prefetchWhenIdle = (): void => {
+      if (!cancelled) cancel = whenIdle(prefetch, { timeoutMs: 3000, fallbackDelayMs: 500 });
     };
     if (kind === 'login') {
       const waited = new Promise<void>((resolve) => {
@@ -134,11 +116,11 @@ function usePrefetchAfterFirstScreen(kind: RootViewKind): void {
         clearTimeout(waitTimer);
         if (cancelled) return;
         cancel = afterNextPaint(() => {
-          if (!cancelled) cancel = afterNextPaint(whenIdle);
+          if (!cancelled) cancel = afterNextPaint(prefetchWhenIdle);
         });
       });
     } else {
-      whenIdle();
+      prefetchWhenIdle();
     }
     return () => {
       cancelled = true;
@@ -179,10 +161,11 @@ export function RootView(): ReactNode {
 /** Resolves a route name: "/" is the root view, every other name the route table. */
 export function resolveAppRoute(name: string, args: unknown): ReactNode {
   if (name === ROOT_ROUTE) return <RootView />;
-  if (routeHost) return routeHost.buildPage(name, args);
+  const host = routeHost.value;
+  if (host) return host.buildPage(name, args);
   // Pushed before the route pages have loaded: the page is built once they are there.
   const Deferred = lazy(() =>
-    loadRouteHost().then((host) => {
+    routeHost.get().then((host) => {
       const page = host.buildPage(name, args);
       return { default: () => page };
     }),
@@ -273,18 +256,23 @@ function useSystemBack(): void {
   }, []);
 }
 
-/** The shell: title, theme, language, overlay, dialogs, pages and their reactions. */
-export function MyApp({ language }: { language: LanguageModel }): ReactNode {
+/** What the shell sets once, before its first page is drawn: the title, the language and the theme. */
+function startShell(language: LanguageModel): void {
+  document.title = APP_TITLE;
+  LocalizationService.startWith(language);
+  AppTheme.apply();
+}
+
+export interface MyAppProps {
+  /** The language chosen at start; `MyApp.runWidget` has started the shell with it. */
+  readonly language: LanguageModel;
+}
+
+/** The shell: overlay, dialogs, pages and their reactions. */
+export function MyApp(_props: MyAppProps): ReactNode {
   const appBloc = useBloc(AppBloc);
   const authenticationBloc = useBloc(AuthenticationBloc);
   const [navigator] = useState(() => NavigationService.navigator);
-  // Once, before the first page is drawn: the title, the language and the theme.
-  useState(() => {
-    document.title = APP_TITLE;
-    LocalizationService.startWith(language);
-    AppTheme.apply();
-    return true;
-  });
 
   useSessionExpiry(authenticationBloc);
   useTimeInApp(appBloc);
@@ -376,9 +364,16 @@ function RootHolders({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-/** The root of the component tree, started with the saved language. */
-MyApp.runWidget = (language: LanguageModel): ReactNode => (
-  <RootHolders>
-    <MyApp language={language} />
-  </RootHolders>
-);
+/**
+ * The root of the component tree, started with the saved language: the
+ * title, the language and the theme are set here, once, so that the first
+ * drawing already shows them.
+ */
+MyApp.runWidget = (language: LanguageModel): ReactNode => {
+  startShell(language);
+  return (
+    <RootHolders>
+      <MyApp language={language} />
+    </RootHolders>
+  );
+};

@@ -5,6 +5,7 @@ import { BaseEnvironment, deviceTimeZone, type BaseOptions } from '../env/base_e
 import { SessionExpired } from '../features/authentication/blocs/auth/authentication_event';
 import { AuthenticationSubscription } from '../features/authentication/blocs/auth/authentication_subscription';
 import { platform } from '../platform';
+import { CachedLoad } from '../utils/cached_load';
 import { DeviceInfo } from '../utils/device_info';
 import { Logger } from '../utils/logger';
 import { FetchDataException, ReturnException, UnauthorisedException } from './custom_exception';
@@ -144,6 +145,22 @@ interface Transport {
   readonly client: AxiosInstance;
 }
 
+/** Loads the HTTP library and builds the client on it from the base options. */
+function loadTransport(options: BaseOptions): Promise<Transport> {
+  return import('axios').then(({ default: axios }) => ({
+    axios,
+    client: axios.create({
+      baseURL: options.baseUrl,
+      headers: { ...options.headers },
+      params: { ...options.queryParameters },
+      responseType: options.responseType,
+      // Every status is mapped by `responseHandler`.
+      validateStatus: () => true,
+      paramsSerializer: { serialize: serializeQuery },
+    }),
+  }));
+}
+
 /** The one door to the back-end. */
 export class DioProvider {
   private static _ins: DioProvider | undefined;
@@ -156,7 +173,12 @@ export class DioProvider {
   /** The limit of one whole call, from sending to the decoded answer. */
   callTimeLimitMs = 30_000;
 
-  private _transport: Promise<Transport> | undefined;
+  /**
+   * The HTTP client, built with the first call: the library loads apart from
+   * the start-up code, since nothing before the first screen needs it. A
+   * failed load is tried again with the next call.
+   */
+  private _transport: CachedLoad<Transport> | undefined;
   private _options: BaseOptions | undefined;
 
   /** The base options the client was built with (after `loadEnv`). */
@@ -169,44 +191,14 @@ export class DioProvider {
   loadEnv(): void {
     const options = BaseEnvironment.environment;
     this._options = options;
-    this._transport = undefined;
+    this._transport = new CachedLoad(() => loadTransport(options));
     Logger.d(TAG, `BASE URL: ${options.baseUrl}`);
-  }
-
-  /**
-   * The HTTP client, built with the first call: the library loads apart from
-   * the start-up code, since nothing before the first screen needs it. A
-   * failed load is tried again with the next call.
-   */
-  private transport(options: BaseOptions): Promise<Transport> {
-    if (this._transport) return this._transport;
-    const loading = import('axios').then(
-      ({ default: axios }) => ({
-        axios,
-        client: axios.create({
-          baseURL: options.baseUrl,
-          headers: { ...options.headers },
-          params: { ...options.queryParameters },
-          responseType: options.responseType,
-          // Every status is mapped by `responseHandler`.
-          validateStatus: () => true,
-          paramsSerializer: { serialize: serializeQuery },
-        }),
-      }),
-      (error: unknown) => {
-        if (this._transport === loading) this._transport = undefined;
-        throw error;
-      },
-    );
-    this._transport = loading;
-    return loading;
   }
 
   /** Sends one call; resolves with the decoded JSON of a success. */
   async request(url: string, options: RequestOptions = {}): Promise<unknown> {
-    const base = this._options;
-    if (!base) throw new Error('DioProvider: loadEnv() has not run');
-    const loading = this.transport(base);
+    if (!this._transport) throw new Error('DioProvider: loadEnv() has not run');
+    const loading = this._transport.get();
     // Waited for below; a failed load is not left unhandled meanwhile.
     loading.catch(() => undefined);
 

@@ -7,6 +7,7 @@ import {
   Alignment,
   ChevronIndicator,
 } from '../components/animated_tree_view/tree_view/widgets/expansion_indicator';
+import { afterNextPaint } from '../utils/after_next_paint';
 
 /** The record each row of the sample tree shows. */
 export class SampleItem {
@@ -172,9 +173,7 @@ declare global {
 }
 
 function afterPaint(): Promise<number> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-  );
+  return new Promise((resolve) => afterNextPaint(() => resolve(performance.now())));
 }
 
 function isPlain(): boolean {

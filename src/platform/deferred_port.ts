@@ -1,3 +1,5 @@
+import { CachedLoad } from '../utils/cached_load';
+
 /** Every method of a port whose methods all answer asynchronously. */
 export type PortMethods<T> = {
   readonly [K in keyof T]-?: T[K] extends (...args: never[]) => Promise<unknown> ? true : never;
@@ -10,18 +12,14 @@ export type PortMethods<T> = {
  * failed load fails that call and is tried again on the next one.
  */
 export function deferredPort<T extends object>(load: () => Promise<T>, methods: PortMethods<T>): T {
-  let loading: Promise<T> | undefined;
-  const loaded = (): Promise<T> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const loaded = new CachedLoad(load);
   const port: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const name of Object.keys(methods)) {
     port[name] = async (...args) => {
-      const target = (await loaded()) as Record<string, (...args: unknown[]) => Promise<unknown>>;
+      const target = (await loaded.get()) as Record<
+        string,
+        (...args: unknown[]) => Promise<unknown>
+      >;
       return target[name]!(...args);
     };
   }

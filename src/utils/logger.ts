@@ -1,3 +1,5 @@
+import { whenIdle } from './when_idle';
+
 /** Where printed lines end up (the debug console unless replaced). */
 export type LineSink = (line: string) => void;
 
@@ -54,16 +56,8 @@ export const defaultQueueBound: QueueBound = {
   builderChars: 4 * 1024,
 };
 
-/** Runs `work` once the page is idle (or soon, where idle callbacks are not offered). */
-function whenIdle(work: () => void, delayMs: number): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
-    .requestIdleCallback;
-  if (delayMs === 0 && typeof idle === 'function') {
-    idle(work, { timeout: 2000 });
-  } else {
-    setTimeout(work, delayMs);
-  }
-}
+/** Lines wait for an idle moment to be built, two seconds at the most. */
+const BUILD_WHEN_IDLE = { timeoutMs: 2000 } as const;
 
 /**
  * Prints lines at a limited rate: up to `burstChars` characters go out at
@@ -182,14 +176,14 @@ export class ThrottledPrinter {
     };
     if (delayMs === 0) {
       this.timer = 'idle';
-      whenIdle(run, 0);
+      whenIdle(run, BUILD_WHEN_IDLE);
     } else {
       // After the pause a line still to be built waits for an idle moment
       // again, so that building it does not land in the middle of a scroll.
       this.timer = setTimeout(() => {
         if (typeof this.queue[0]?.text !== 'function') return run();
         this.timer = 'idle';
-        whenIdle(run, 0);
+        whenIdle(run, BUILD_WHEN_IDLE);
       }, delayMs);
     }
   }

@@ -107,8 +107,7 @@ export function AppCustomFormField({
   const handleChange = (raw: string) => {
     const next = filterFieldText(raw, isPhone);
     if (next === controller.text) return;
-    // eslint-disable-next-line react-hooks/immutability -- the text controller is a store its field subscribes to
-    controller.text = next;
+    controller.setText(next);
     onChanged?.(next);
   };
 

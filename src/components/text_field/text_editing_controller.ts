@@ -16,13 +16,22 @@ export class TextEditingController {
   }
 
   set text(value: string) {
+    this.setText(value);
+  }
+
+  /**
+   * Changes the text and tells the listeners, unless it is the same text. A
+   * method, so that screens and hooks change the text of a controller they
+   * hold the way they call any of its methods.
+   */
+  setText(value: string): void {
     if (value === this._text) return;
     this._text = value;
     for (const listener of [...this._listeners]) listener();
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 
   /** Registers `listener` for every change of the text; returns its remover. */

@@ -1,12 +1,17 @@
 import type { NotificationItemModel } from '../../features/notification/data/models/notification_item_model';
 import { platform } from '../../platform';
 import type { LocalNotificationChannel, PushMessage, PushPermission } from '../../platform/push';
+import { CachedLoad } from '../../utils/cached_load';
 import { Logger } from '../../utils/logger';
 import { isWebDocumentLink } from '../../utils/web_document_link';
 import { NavigationService } from '../routes/navigation_service';
 import { PushPayloadError } from './push_payload_error';
 
 type PushPayloadReader = typeof import('./push_payload_reader');
+
+/** A load of the payload reader that nothing has started yet. */
+const payloadReaderLoad = () =>
+  new CachedLoad<PushPayloadReader>(() => import('./push_payload_reader'));
 
 const TAG = 'AppFirebase';
 
@@ -69,26 +74,12 @@ export function pushTargetsFor(item: NotificationItemModel): PushTarget[] {
 /** Push messages, local notifications and the routing of taps. */
 export class AppFirebase {
   private static subscriptions: (() => void)[] = [];
-  private static readerLoad: Promise<PushPayloadReader> | null = null;
-  private static reader: PushPayloadReader | null = null;
 
   /**
    * The payload reader (with the notification model) is loaded apart from
    * start-up's code, once; taps wait for it only while it is on its way.
    */
-  private static loadPayloadReader(): Promise<PushPayloadReader> {
-    AppFirebase.readerLoad ??= import('./push_payload_reader').then(
-      (reader) => {
-        AppFirebase.reader = reader;
-        return reader;
-      },
-      (error: unknown) => {
-        AppFirebase.readerLoad = null;
-        throw error;
-      },
-    );
-    return AppFirebase.readerLoad;
-  }
+  private static payloadReader = payloadReaderLoad();
 
   /** Installs the push handlers (start-up step); does not wait for them. */
   static async initNotification(): Promise<void> {
@@ -107,7 +98,7 @@ export class AppFirebase {
         AppFirebase.onTapLocalNotification(payload),
       ),
     ];
-    await AppFirebase.loadPayloadReader();
+    await AppFirebase.payloadReader.get();
   }
 
   /**
@@ -172,12 +163,12 @@ export class AppFirebase {
   }
 
   private static routePayload(payload: unknown): void {
-    const reader = AppFirebase.reader;
+    const reader = AppFirebase.payloadReader.value;
     if (reader) {
       AppFirebase.routeWith(reader, payload);
       return;
     }
-    AppFirebase.loadPayloadReader().then(
+    AppFirebase.payloadReader.get().then(
       (loaded) => AppFirebase.routeWith(loaded, payload),
       (error: unknown) => Logger.d(TAG, `payload reader unavailable: ${String(error)}`),
     );
@@ -238,7 +229,6 @@ export class AppFirebase {
   static disposeForTests(): void {
     for (const unsubscribe of AppFirebase.subscriptions) unsubscribe();
     AppFirebase.subscriptions = [];
-    AppFirebase.reader = null;
-    AppFirebase.readerLoad = null;
+    AppFirebase.payloadReader = payloadReaderLoad();
   }
 }

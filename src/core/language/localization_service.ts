@@ -1,5 +1,6 @@
 import i18next, { type i18n } from 'i18next';
 import { useMemo, useSyncExternalStore } from 'react';
+import { CachedLoad } from '../../utils/cached_load';
 import { AppPrefs } from '../prefs/app_prefs';
 import { MyLanguageInfo, type LanguageModel } from './language_model';
 import { buildViVN, viVN } from './vi_VN';
@@ -35,7 +36,16 @@ export class LocalizationService {
    * start in Vietnamese does not pay for it.
    */
   private static readonly tables = new Map<string, Readonly<Record<string, string>>>();
-  private static englishLoad: Promise<void> | null = null;
+  /** The English table, loaded when it is first needed; a failed load is tried again. */
+  private static readonly englishLoad = new CachedLoad(() =>
+    import('./en_US').then(({ enUS }) => {
+      LocalizationService.tables.set('en', enUS);
+      LocalizationService.engine?.addResourceBundle('en', 'translation', { ...enUS });
+      LocalizationService.looked.clear();
+      // Texts drawn before the table arrived are drawn again.
+      if (LocalizationService.current?.languageCode === 'en') LocalizationService.notify();
+    }),
+  );
 
   /** The fallback locale: Vietnamese. */
   static readonly fallbackLocale = new AppLocale('vi', 'VN');
@@ -62,20 +72,7 @@ export class LocalizationService {
    */
   static prepare(code: string): Promise<void> {
     if (code !== 'en' || LocalizationService.tables.has('en')) return Promise.resolve();
-    LocalizationService.englishLoad ??= import('./en_US').then(
-      ({ enUS }) => {
-        LocalizationService.tables.set('en', enUS);
-        LocalizationService.engine?.addResourceBundle('en', 'translation', { ...enUS });
-        LocalizationService.looked.clear();
-        // Texts drawn before the table arrived are drawn again.
-        if (LocalizationService.current?.languageCode === 'en') LocalizationService.notify();
-      },
-      (error: unknown) => {
-        LocalizationService.englishLoad = null;
-        throw error;
-      },
-    );
-    return LocalizationService.englishLoad;
+    return LocalizationService.englishLoad.get();
   }
 
   /** The app's current locale; null until the shell has set one. */

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { PageFrame } from '../../components/app_bar/page_frame';
 import { SplashScreen } from '../../features/splash/screens/splash_screen';
+import { whenIdle } from '../../utils/when_idle';
 import { routeFrameOf } from './route_frames';
+import { prefetchRoute } from './route_loader';
+import { buildRoute } from './route_page';
 import { offerRoutePrefetch } from './route_prefetch';
-import { buildRoute, findRoute, prefetchRoute, routeTable } from './routes';
+import { findRoute, routeTable } from './routes';
 
-export { isRouteLoaded, prefetchRoute } from './routes';
+export { isRouteLoaded, prefetchRoute } from './route_loader';
 
 /**
  * The page of a pushed route. Until the screen's code is there, the page
@@ -25,10 +28,7 @@ export const allRouteNames: readonly string[] = routeTable.map(([name]) => name)
 
 type IdleScheduler = (run: () => void) => void;
 
-const whenIdle: IdleScheduler = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
-  else setTimeout(run, 50);
-};
+const betweenRoutes: IdleScheduler = (run) => void whenIdle(run, { fallbackDelayMs: 50 });
 
 /**
  * Loads the screen code of the given routes one after another, each when the
@@ -37,7 +37,7 @@ const whenIdle: IdleScheduler = (run) => {
  */
 export async function prefetchRoutes(
   names: readonly string[],
-  idle: IdleScheduler = whenIdle,
+  idle: IdleScheduler = betweenRoutes,
 ): Promise<void> {
   for (const name of names) {
     await new Promise<void>((resolve) => idle(resolve));

@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { renderToString } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { Logger } from '../../utils/logger';
-import { buildRoute, isRouteLoaded, prefetchRoute, routeTable } from './routes';
+import { isRouteLoaded, prefetchRoute } from './route_loader';
+import { buildRoute } from './route_page';
+import { findRoute, routeTable } from './routes';
 import { NotificationItemModel } from '../../features/notification/data/models/notification_item_model';
 import { WebviewArgs } from './webview_args';
 import { TaskArgs } from '../../features/task/screens/task/task_args';
@@ -80,6 +83,9 @@ vi.mock('../../features/task/screens/task_todo_list/task_todo_list_screen', () =
 }));
 vi.mock('../../features/task/screens/task_todo_detail/task_todo_detail_screen', () => ({
   TaskTodoDetailScreen: () => <p data-testid="screen">task_todo_detail</p>,
+}));
+vi.mock('../../features/authentication/screens/signup/sign_up_screen', () => ({
+  SignUpScreen: () => <p data-testid="screen">sign_up</p>,
 }));
 vi.mock('../../features/card/screens/card_list_screen', () => ({
   CardListScreen: () => <p data-testid="screen">card_list</p>,
@@ -179,6 +185,18 @@ describe('route table', () => {
     act(() => void navigator.push('/develop', 'now'));
     expect(screen.getByTestId('screen')).toHaveTextContent('developing:"now"');
     expect(screen.queryByTestId('waiting')).toBeNull();
+  });
+
+  it('loads no code for a drawing that never reaches the screen, and loads it once drawn', async () => {
+    const signUp = findRoute('/signup')!;
+    const loadScreen = vi.spyOn(signUp, 'screen');
+    // A drawing that is thrown away (as React may do with one it started) runs no effects.
+    expect(renderToString(buildRoute('/signup', undefined, <p>waiting</p>))).toContain('waiting');
+    expect(loadScreen).not.toHaveBeenCalled();
+    expect(isRouteLoaded('/signup')).toBe(false);
+
+    expect(await open('/signup')).toHaveTextContent('sign_up');
+    expect(loadScreen).toHaveBeenCalledTimes(1);
   });
 
   it('shows the waiting view until the screen code arrives, then builds the screen once', async () => {

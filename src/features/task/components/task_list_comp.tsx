@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LoadMore } from '../../../components/load_more/load_more';
 import { PullToRefresh } from '../../../components/pull_to_refresh/pull_to_refresh';
 import { useTr } from '../../../core/language/localization_service';
@@ -31,29 +31,6 @@ export function TaskListComp({
   onTapTask,
 }: TaskListCompProps): ReactNode {
   const t = useTr();
-  // One card element per task while the reference data, holder and tap
-  // action stay the same: redrawing the list (a new page, the footer's
-  // status) skips the cards already shown at once, and new reference data
-  // draws every card again with it.
-  // eslint-disable-next-line react-hooks/immutability -- a cache of elements, filled the same way on any drawing
-  const cardOf = useMemo(() => {
-    const cards = new WeakMap<TaskDetailItemModel, ReactElement>();
-    return (task: TaskDetailItemModel): ReactElement => {
-      let card = cards.get(task);
-      if (!card) {
-        card = (
-          <TaskItemComp
-            task={task}
-            taskBloc={taskBloc}
-            initTaskData={initTaskData}
-            onTap={onTapTask}
-          />
-        );
-        cards.set(task, card);
-      }
-      return card;
-    };
-  }, [taskBloc, initTaskData, onTapTask]);
   return (
     <PullToRefresh onRefresh={onRefresh} testId="task-list">
       <LoadMore
@@ -67,7 +44,17 @@ export function TaskListComp({
           itemCount: taskList.length,
           itemBuilder: (index) => {
             const task = taskList[index];
-            return task ? cardOf(task) : null;
+            // The card is memoised: redrawing the list (a new page, the
+            // footer's status) skips the cards already shown, and new
+            // reference data draws every card again with it.
+            return task ? (
+              <TaskItemComp
+                task={task}
+                taskBloc={taskBloc}
+                initTaskData={initTaskData}
+                onTap={onTapTask}
+              />
+            ) : null;
           },
         }}
       />

@@ -86,8 +86,7 @@ export function useAssigneePicking(options: {
 
   const setAssignee = (user: UserInfoModel | null) => {
     setAssigneeValue(user);
-    // eslint-disable-next-line react-hooks/immutability -- the text controller is a store its field subscribes to
-    assigneeController.text = user?.fullName ?? '';
+    assigneeController.setText(user?.fullName ?? '');
   };
 
   const pickUsers = (

@@ -74,8 +74,7 @@ export function SelectUserFilterScreen({
     );
     if (!result) return;
     setGroup(result);
-    // eslint-disable-next-line react-hooks/immutability -- the text controller is a store its field subscribes to
-    groupController.text = result.group_name ?? '';
+    groupController.setText(result.group_name ?? '');
     setBu(null);
     buController.clear();
     clearOutlets();
@@ -92,8 +91,7 @@ export function SelectUserFilterScreen({
     );
     if (!result) return;
     setBu(result);
-    // eslint-disable-next-line react-hooks/immutability -- the text controller is a store its field subscribes to
-    buController.text = result.bu_name ?? '';
+    buController.setText(result.bu_name ?? '');
     clearOutlets();
   };
 
@@ -110,8 +108,7 @@ export function SelectUserFilterScreen({
     clearOutlets();
     if (result.length > 0) {
       setOutlets(result);
-      // eslint-disable-next-line react-hooks/immutability -- the text controller is a store its field subscribes to
-      outletController.text = outletFieldText(result);
+      outletController.setText(outletFieldText(result));
     }
   };
 

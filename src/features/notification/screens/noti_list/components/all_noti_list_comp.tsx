@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
 import type { NotificationItemModel } from '../../../data/models/notification_item_model';
+import { afterNextPaint } from '../../../../../utils/after_next_paint';
 import { NotiItemComp } from './noti_item_comp';
 
 /** Cards drawn in the first frame; the rest follow once it has been painted. */
@@ -26,14 +27,7 @@ export function AllNotiListComp({ list, onTap, scrollOffset }: AllNotiListCompPr
   // The rest once the first frame has been painted.
   useEffect(() => {
     if (complete) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(list.length), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setDrawn(list.length));
   }, [complete, list.length]);
 
   useLayoutEffect(() => {
