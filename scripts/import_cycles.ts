@@ -196,21 +196,7 @@ export function readSources(root: string, folder: string): Map<string, string> {
  * Imports of `src/` left out of the check for the time being. Remove an entry
  * as soon as the circle it stands for is broken.
  */
-export const allowedImports: readonly AllowedImport[] = [
-  {
-    // A holder key names its holder's class as a type only, so the provider
-    // above the main screen does not load the holder's code. The import is
-    // erased from the build: at run time nothing goes round.
-    to: 'src/features/task/blocs/task/task_bloc.ts',
-    typeOnly: true,
-    reason: 'the task holder key types its class without loading it',
-  },
-  {
-    to: 'src/features/notification/blocs/notification/notification_bloc.ts',
-    typeOnly: true,
-    reason: 'the notification holder key types its class without loading it',
-  },
-];
+export const allowedImports: readonly AllowedImport[] = [];
 
 function main(): void {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -6,10 +6,7 @@ import { MyAppStatus } from '../../../../core/constants/app_status';
 import { ErrorMessage } from '../../../../core/language/error_message';
 import { Logger } from '../../../../utils/logger';
 import { SessionExpired } from '../../../authentication/blocs/auth/authentication_event';
-import {
-  Authenticated,
-  type AuthenticationState,
-} from '../../../authentication/blocs/auth/authentication_state';
+import { Authenticated } from '../../../authentication/blocs/auth/authentication_state';
 import { AuthenticationSubscription } from '../../../authentication/blocs/auth/authentication_subscription';
 import {
   GetAllNotiEvent,
@@ -18,16 +15,12 @@ import {
   ReadNotiEvent,
   type NotificationEvent,
 } from './notification_event';
-import { notificationBlocKey } from './notification_bloc_key';
+import { notificationBlocKey, type SessionStates } from './notification_bloc_key';
 import { NotificationState } from './notification_state';
 
 const TAG = 'NotificationBloc';
 
-/** The session holder's states, as far as this holder follows them (the `AuthenticationBloc`). */
-export interface SessionStates {
-  readonly state: AuthenticationState;
-  subscribe(listener: (state: AuthenticationState) => void): () => void;
-}
+export type { SessionStates };
 
 type Emit = (state: NotificationState) => void;
 
